@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { DEFAULT_APP_PORT, DEFAULT_GATEWAY_PORT, SANDBOX_PREFIXES } from './sandbox/routes';
+
+const gateway = process.env.SANDBOX_GATEWAY ?? `http://127.0.0.1:${DEFAULT_GATEWAY_PORT}`;
+const proxy = Object.fromEntries(
+  SANDBOX_PREFIXES.map((prefix) => [`^${prefix.replace('.', '\\.')}`, { target: gateway, changeOrigin: true }]),
+);
+const port = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port, strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port, strictPort: true, host: '127.0.0.1', proxy },
+  build: { target: 'es2022', sourcemap: true },
+});
