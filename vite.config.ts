@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEFAULT_APP_PORT, DEFAULT_GATEWAY_PORT, SANDBOX_PREFIXES } from './sandbox/routes';
+import { DEFAULT_APP_PORT, DEFAULT_GATEWAY_PORT, SANDBOX_PREFIXES } from './sandbox/routes.ts';
 
 const gateway = process.env.SANDBOX_GATEWAY ?? `http://127.0.0.1:${DEFAULT_GATEWAY_PORT}`;
 const proxy = Object.fromEntries(
-  SANDBOX_PREFIXES.map((prefix) => [`^${prefix.replace('.', '\\.')}`, { target: gateway, changeOrigin: true }]),
+  SANDBOX_PREFIXES.map((prefix) => [
+    `^${prefix.replace('.', '\\.')}`,
+    { target: gateway, changeOrigin: true },
+  ]),
 );
 const port = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 

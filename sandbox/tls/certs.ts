@@ -47,7 +47,9 @@ export function createTls(
   const names = options.names ?? LOOPBACK_NAMES;
   const ips = options.ips ?? LOOPBACK_IPS;
   const caKeys = rsaKeys();
-  const ca = certificate(caKeys.publicKey, '01', [{ name: 'commonName', value: 'Store sandbox CA' }]);
+  const ca = certificate(caKeys.publicKey, '01', [
+    { name: 'commonName', value: 'Store sandbox CA' },
+  ]);
   ca.setIssuer(ca.subject.attributes);
   ca.setExtensions([
     { name: 'basicConstraints', cA: true, critical: true },
@@ -111,7 +113,9 @@ function certificate(
 
 function isExpired(certPem: string): boolean {
   try {
-    return forge.pki.certificateFromPem(certPem).validity.notAfter.getTime() < Date.now() + 86_400_000;
+    return (
+      forge.pki.certificateFromPem(certPem).validity.notAfter.getTime() < Date.now() + 86_400_000
+    );
   } catch {
     return true;
   }

@@ -1,0 +1,15 @@
+/** `npm run bench`: builds the app, then prints each benchmark's figures. */
+import { spawnSync } from 'node:child_process';
+import { benchStartup } from './startup_bench';
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const benches: Array<[string, () => Promise<Record<string, string>>]> = [
+  ['start-up', benchStartup],
+];
+
+for (const [name, bench] of benches) {
+  console.log(`\n${name}`);
+  for (const [figure, value] of Object.entries(await bench())) console.log(`  ${figure}: ${value}`);
+}
