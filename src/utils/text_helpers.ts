@@ -9,7 +9,7 @@ function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** Picks "a" or "an" style wording; accented letters count as consonants. */
+/** Decides the article before a word ("a" or "an"); accented letters count as consonants. */
 function startsWithType(text: string): StartsWithType {
   if (text.length === 0) return 'other';
   return VOWELS.has(text.charAt(0).toLowerCase()) ? 'vowel' : 'consonant';
@@ -19,8 +19,9 @@ export const Capitalization = { capitalize, startsWithType } as const;
 
 const ASTERISK_BEFORE_WORD = /\*([A-Za-z0-9])/g;
 const LINE_BREAK_AFTER_TEXT = /(\S)\r?\n/g;
-// One line at a time: white space here excludes line breaks, so a blank line before a line of
-// capitals is not swallowed into its heading.
+// One line at a time (white space here excludes line breaks) and only lines holding a capital:
+// otherwise a blank line before a line of capitals becomes an empty heading and the capitals
+// stay plain text.
 const CAPITALS_LINE = /^(?:[A-Z]|[^\S\n\r\u2028\u2029])+$/gm;
 const CAPITAL = /[A-Z]/;
 
