@@ -1,0 +1,36 @@
+/** The platform of the running app: Capacitor plugins, IndexedDB and the History API. */
+import type { DeploymentSettings } from '../config/deployment_settings';
+import { createCapacitorConnectivity } from './connectivity/capacitor_connectivity';
+import { createCapacitorDeviceInfo } from './device/capacitor_device_info';
+import { createIndexedDbDocuments } from './documents/indexeddb_documents';
+import { createCapacitorExternalLinks } from './external_links/capacitor_external_links';
+import { createCapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
+import { createBrowserNavigationHistory } from './navigation/browser_navigation_history';
+import type { Platform } from './platform';
+import { createCapacitorPreferences } from './preferences/capacitor_preferences';
+import type { PreferenceMismatchReporter } from './preferences/preferences';
+
+export interface BrowserPlatformOptions {
+  /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
+  readonly reportPreferenceMismatch?: PreferenceMismatchReporter;
+}
+
+const warnOfMismatch: PreferenceMismatchReporter = ({ key, expected, found }) =>
+  console.warn(`Preference "${key}" holds ${found} where ${expected} was expected; read as absent`);
+
+/** Call once at start-up: the navigation port takes the launch location from the page now. */
+export function createBrowserPlatform(
+  settings: DeploymentSettings,
+  { reportPreferenceMismatch = warnOfMismatch }: BrowserPlatformOptions = {},
+): Platform {
+  return {
+    settings,
+    preferences: createCapacitorPreferences(reportPreferenceMismatch),
+    connectivity: createCapacitorConnectivity(),
+    lifecycle: createCapacitorLifecycle(),
+    documents: createIndexedDbDocuments(),
+    device: createCapacitorDeviceInfo(),
+    externalLinks: createCapacitorExternalLinks(),
+    navigation: createBrowserNavigationHistory(),
+  };
+}

@@ -1,0 +1,57 @@
+/** A platform held entirely in memory, for tests; each port offers helpers to drive it. */
+import { loadDeploymentSettings, type DeploymentSettings } from '../config/deployment_settings';
+import type { ConnectivityState } from './connectivity/connectivity';
+import {
+  createMemoryConnectivity,
+  type MemoryConnectivity,
+} from './connectivity/memory_connectivity';
+import type { DeviceDescription, DeviceLocale } from './device/device_info';
+import { createMemoryDeviceInfo, type MemoryDeviceInfo } from './device/memory_device_info';
+import { createMemoryDocuments, type MemoryDocuments } from './documents/memory_documents';
+import {
+  createMemoryExternalLinks,
+  type MemoryExternalLinks,
+} from './external_links/memory_external_links';
+import { createMemoryLifecycle, type MemoryLifecycle } from './lifecycle/memory_lifecycle';
+import {
+  createMemoryNavigationHistory,
+  type MemoryNavigationHistory,
+} from './navigation/memory_navigation_history';
+import type { Platform } from './platform';
+import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory_preferences';
+import type { PreferenceValue } from './preferences/preferences';
+
+export interface MemoryPlatform extends Platform {
+  readonly preferences: MemoryPreferences;
+  readonly connectivity: MemoryConnectivity;
+  readonly lifecycle: MemoryLifecycle;
+  readonly documents: MemoryDocuments;
+  readonly device: MemoryDeviceInfo;
+  readonly externalLinks: MemoryExternalLinks;
+  readonly navigation: MemoryNavigationHistory;
+}
+
+export interface MemoryPlatformInitial {
+  /** Defaults to the sandbox's settings. */
+  readonly settings?: DeploymentSettings;
+  readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  readonly connectivity?: ConnectivityState;
+  readonly files?: Readonly<Record<string, string>>;
+  /** Defaults to English in Canada; null for a device that gives no locale. */
+  readonly locale?: DeviceLocale | null;
+  readonly device?: DeviceDescription;
+  readonly launchLocation?: string;
+}
+
+export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): MemoryPlatform {
+  return {
+    settings: initial.settings ?? loadDeploymentSettings({}),
+    preferences: createMemoryPreferences(initial.preferences),
+    connectivity: createMemoryConnectivity(initial.connectivity),
+    lifecycle: createMemoryLifecycle(),
+    documents: createMemoryDocuments(initial.files),
+    device: createMemoryDeviceInfo(initial.locale, initial.device),
+    externalLinks: createMemoryExternalLinks(),
+    navigation: createMemoryNavigationHistory(initial.launchLocation),
+  };
+}

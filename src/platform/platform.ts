@@ -1,0 +1,25 @@
+/**
+ * Everything the app asks of the device and the outside world, one port per service. Features
+ * reach these only through the platform given to them; only the adapters behind the ports touch
+ * `window`, storage or an SDK, so tests run the same features on the memory platform.
+ */
+import type { DeploymentSettings } from '../config/deployment_settings';
+import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceInfo } from './device/device_info';
+import type { DocumentsDirectory } from './documents/documents_directory';
+import type { ExternalLinks } from './external_links/external_links';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { NavigationHistory } from './navigation/navigation_history';
+import type { DevicePreferences } from './preferences/preferences';
+
+export interface Platform {
+  /** The settings the adapters were chosen by, for the ports and features that need them. */
+  readonly settings: DeploymentSettings;
+  readonly preferences: DevicePreferences;
+  readonly connectivity: Connectivity;
+  readonly lifecycle: AppLifecycle;
+  readonly documents: DocumentsDirectory;
+  readonly device: DeviceInfo;
+  readonly externalLinks: ExternalLinks;
+  readonly navigation: NavigationHistory;
+}
