@@ -1,5 +1,6 @@
 /** `npm run bench`: builds the app, then prints each benchmark's figures. */
 import { spawnSync } from 'node:child_process';
+import { benchChannel } from './channel_bench';
 import { benchStartup } from './startup_bench';
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });

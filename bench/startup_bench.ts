@@ -6,7 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, serveBuiltApp } from './browser';
+import { serveBuiltApp } from './browser';
+import { median } from './stats';
 
 const DIST = new URL('../dist/', import.meta.url).pathname;
 const RUNS = 7;

@@ -5,8 +5,9 @@
  * Metadata is an ordered list, not a Fetch `Headers` object: `Headers` sorts names, and the
  * order of the wire headers is part of the contract with the backend.
  */
+import { normalizeKey } from './metadata';
 
-/** Ordered metadata entries as given; the connection trims and lower-cases keys on the wire. */
+/** Ordered metadata entries as given; the client core normalises them for the wire. */
 export type Metadata = ReadonlyArray<readonly [key: string, value: string]>;
 
 export interface CallOptions {
@@ -64,15 +65,11 @@ export function mergeCallOptions(base: CallOptions, extra?: CallOptions): CallOp
   if (!extra || extra.metadata.length === 0) return base;
   const merged: Array<readonly [string, string]> = [...base.metadata];
   for (const [key, value] of extra.metadata) {
-    const at = merged.findIndex(([existing]) => sameKey(existing, key));
+    const at = merged.findIndex(([existing]) => normalizeKey(existing) === normalizeKey(key));
     if (at >= 0) merged[at] = [merged[at]![0], value];
     else merged.push([key, value]);
   }
   return { metadata: merged };
-}
-
-function sameKey(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
 /**
