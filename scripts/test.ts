@@ -4,7 +4,7 @@
  * browser tests. Ends with one "N passed, N failed" line over both test runners.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
