@@ -1,6 +1,12 @@
+import { createCloudStandIn } from './cloud/cloud_stand_in';
 import type { StandIn } from './server';
+import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
+import { storeBackendStandIn } from './store_backend';
 
 /** Every stand-in the app needs, in the order their routes are matched. */
 export function defaultStandIns(): StandIn[] {
-  return [];
+  const cloud = createCloudStandIn();
+  // Before the store backend: its "/sandbox/faults" prefix would also take "/sandbox/faults/spot-prices".
+  const spotPrices = createSpotPriceStandIn({ acceptedToken: () => cloud.spotPriceToken() });
+  return [cloud, spotPrices, storeBackendStandIn()];
 }

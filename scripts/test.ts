@@ -16,8 +16,7 @@ const playwrightReport = join(reports, 'playwright.json');
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-if (existsSync('scripts/check_generated.ts'))
-  step('generated code', 'npx', ['tsx', 'scripts/check_generated.ts']);
+step('generated code', 'npx', ['tsx', 'scripts/check_generated.ts']);
 const unit = step(
   'unit and integration tests',
   'npx',
