@@ -54,6 +54,8 @@ export interface DeploymentSettings {
   readonly webViewUserAgent: string;
   /** Absent unless configured: the sandbox needs none. */
   readonly firebase: FirebaseOptions | null;
+  /** Where crash reports are posted (the platform's crash reporter has no web SDK). */
+  readonly crashReportAddress: string;
 }
 
 export class DeploymentSettingsError extends Error {
@@ -93,6 +95,7 @@ export function loadDeploymentSettings(env: SettingsEnv): DeploymentSettings {
       'Mozilla/5.0 (Linux; Android 14; Mobile) NuvStore/0.1.0',
     ),
     firebase: readFirebaseOptions(read),
+    crashReportAddress: read.baseAddress('VITE_CRASH_REPORT_URL', '/sandbox/crash-reports'),
   };
   if (settings.adapters === 'firebase' && settings.firebase === null) {
     read.fail('VITE_ADAPTERS', '"firebase" needs the VITE_FIREBASE_* options', null);

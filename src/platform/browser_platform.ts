@@ -9,6 +9,9 @@ import { createBrowserNavigationHistory } from './navigation/browser_navigation_
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferenceMismatchReporter } from './preferences/preferences';
+import { createHttpCrashReports } from './crash_reports/http_crash_reports';
+import { createFirebaseRemoteConfig } from './remote_config/firebase_remote_config';
+import { createSandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -32,5 +35,10 @@ export function createBrowserPlatform(
     device: createCapacitorDeviceInfo(),
     externalLinks: createCapacitorExternalLinks(),
     navigation: createBrowserNavigationHistory(),
+    remoteConfig:
+      settings.adapters === 'firebase' && settings.firebase
+        ? createFirebaseRemoteConfig(settings.firebase)
+        : createSandboxRemoteConfig(),
+    crashReports: createHttpCrashReports(settings.crashReportAddress),
   };
 }

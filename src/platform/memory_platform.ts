@@ -20,6 +20,14 @@ import {
 import type { Platform } from './platform';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory_preferences';
 import type { PreferenceValue } from './preferences/preferences';
+import {
+  createMemoryCrashReports,
+  type MemoryCrashReports,
+} from './crash_reports/memory_crash_reports';
+import {
+  createMemoryRemoteConfig,
+  type MemoryRemoteConfig,
+} from './remote_config/memory_remote_config';
 
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferences;
@@ -29,6 +37,8 @@ export interface MemoryPlatform extends Platform {
   readonly device: MemoryDeviceInfo;
   readonly externalLinks: MemoryExternalLinks;
   readonly navigation: MemoryNavigationHistory;
+  readonly remoteConfig: MemoryRemoteConfig;
+  readonly crashReports: MemoryCrashReports;
 }
 
 export interface MemoryPlatformInitial {
@@ -41,6 +51,8 @@ export interface MemoryPlatformInitial {
   readonly locale?: DeviceLocale | null;
   readonly device?: DeviceDescription;
   readonly launchLocation?: string;
+  /** What the remote configuration's next fetch finds. */
+  readonly remoteValues?: Record<string, string>;
 }
 
 export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): MemoryPlatform {
@@ -53,5 +65,7 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     device: createMemoryDeviceInfo(initial.locale, initial.device),
     externalLinks: createMemoryExternalLinks(),
     navigation: createMemoryNavigationHistory(initial.launchLocation),
+    remoteConfig: createMemoryRemoteConfig(initial.remoteValues),
+    crashReports: createMemoryCrashReports(),
   };
 }

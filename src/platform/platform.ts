@@ -11,6 +11,8 @@ import type { ExternalLinks } from './external_links/external_links';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { NavigationHistory } from './navigation/navigation_history';
 import type { DevicePreferences } from './preferences/preferences';
+import type { RemoteConfig } from './remote_config/remote_config';
+import type { CrashReports } from './crash_reports/crash_reports';
 
 export interface Platform {
   /** The settings the adapters were chosen by, for the ports and features that need them. */
@@ -22,4 +24,6 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly externalLinks: ExternalLinks;
   readonly navigation: NavigationHistory;
+  readonly remoteConfig: RemoteConfig;
+  readonly crashReports: CrashReports;
 }

@@ -1,8 +1,9 @@
 /**
  * What the spot-price data needs from outside the feature: the platform's remote configuration,
- * the service's address from the deployment settings and the way requests are sent. Start-up
- * overrides this provider with the platform's ports; tests override it with memory ones.
+ * the service's address from the deployment settings and the way requests are sent. Tests
+ * override it with memory ones.
  */
+import { platformProvider } from '../../../platform/platform_provider';
 import type { RemoteConfig } from '../../../platform/remote_config/remote_config';
 import { Provider } from '../../../state';
 import type { HttpClient } from '../../../utils/nfusion/nfusion_api';
@@ -15,11 +16,13 @@ export interface SpotPriceSources {
 }
 
 export const spotPriceSourcesProvider = new Provider<SpotPriceSources>(
-  () => {
-    throw new Error(
-      'spotPriceSourcesProvider has no value: start-up overrides it with the platform’s remote ' +
-        'configuration, the spot-price base address and fetch',
-    );
+  (ref) => {
+    const platform = ref.watch(platformProvider);
+    return {
+      remoteConfig: platform.remoteConfig,
+      serviceAddress: platform.settings.spotPriceBaseAddress,
+      httpClient: (address, init) => fetch(address, init),
+    };
   },
   { name: 'spotPriceSourcesProvider' },
 );
