@@ -32,6 +32,7 @@ describe('loadDeploymentSettings', () => {
       payPal: { clientId: 'sandbox-paypal-client-id', environment: 'sandbox' },
       webViewUserAgent: 'Mozilla/5.0 (Linux; Android 14; Mobile) NuvStore/0.1.0',
       firebase: null,
+      crashReportAddress: '/sandbox/crash-reports',
     });
   });
 
