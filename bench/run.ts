@@ -8,6 +8,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const benches: Array<[string, () => Promise<Record<string, string>>]> = [
   ['start-up', benchStartup],
+  ['store backend channel', benchChannel],
 ];
 
 for (const [name, bench] of benches) {

@@ -8,5 +8,9 @@ export function defaultStandIns(): StandIn[] {
   const cloud = createCloudStandIn();
   // Before the store backend: its "/sandbox/faults" prefix would also take "/sandbox/faults/spot-prices".
   const spotPrices = createSpotPriceStandIn({ acceptedToken: () => cloud.spotPriceToken() });
-  return [cloud, spotPrices, storeBackendStandIn()];
+  // The store prices its products from the same walk, so spot prices and product prices agree.
+  const storeBackend = storeBackendStandIn({
+    spotPrices: (timeMs) => spotPrices.walk.spotByMetal(timeMs),
+  });
+  return [cloud, spotPrices, storeBackend];
 }

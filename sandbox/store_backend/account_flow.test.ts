@@ -1,0 +1,183 @@
+import { Code } from '@connectrpc/connect';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Auth, TwoFaStatus } from '../../src/services/generated/customer/auth_pb';
+import { Customer } from '../../src/services/generated/customer/customer_pb';
+import { Registration } from '../../src/services/generated/customer/registration_pb';
+import { metadata, startBackend, type BackendFixture } from './testing/backend_fixture';
+import { HARRIET, identityToken, MAYA } from './testing/customer_steps';
+import { failureOf, violatedFields } from './testing/refusals';
+
+let backend: BackendFixture;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+const auth = () => backend.client(Auth);
+const customer = () => backend.client(Customer);
+const registration = () => backend.client(Registration);
+
+describe('sign-in', () => {
+  it('refuses a wrong password with UNAUTHENTICATED', async () => {
+    const error = await failureOf(
+      auth().getCustomerToken({ username: MAYA.email, password: 'Maple-Sandbox-2' }, metadata()),
+    );
+    expect(error.code).toBe(Code.Unauthenticated);
+  });
+
+  it('matches the e-mail address whatever its case', async () => {
+    const session = await auth().getCustomerToken(
+      { username: ' Maya.Thornbury@Example.test ', password: MAYA.password },
+      metadata(),
+    );
+    expect(session.token).not.toBe('');
+  });
+
+  it('asks a two-factor customer for the SMS code, and keeps asking after a wrong one', async () => {
+    const pending = await auth().getCustomerToken(
+      { username: HARRIET.email, password: HARRIET.password },
+      metadata(),
+    );
+    expect(pending.twoFaStatus).toBe(TwoFaStatus.TWO_FA_REQUIRED);
+    await auth().sendTwoFaCode({}, metadata({ token: pending.token }));
+    const sms = backend.handle.state.outbox.at(-1);
+    expect(sms).toMatchObject({
+      channel: 'sms',
+      text: expect.stringContaining(backend.handle.settings.smsCode),
+    });
+
+    const wrong = await auth().validateTwoFaCode(
+      { twoFaCode: '000000' },
+      metadata({ token: pending.token }),
+    );
+    expect(wrong.twoFaStatus).toBe(TwoFaStatus.TWO_FA_REQUIRED);
+    const right = await auth().validateTwoFaCode(
+      { twoFaCode: backend.handle.settings.smsCode },
+      metadata({ token: wrong.token }),
+    );
+    expect(right.twoFaStatus).toBe(TwoFaStatus.TWO_FA_VERIFIED);
+    await expect(
+      customer().customerGetProfileInfo({}, metadata({ token: right.token })),
+    ).resolves.toMatchObject({
+      email: HARRIET.email,
+      require2fa: true,
+    });
+    // Each step's tokens end with the step.
+    expect(
+      (await failureOf(customer().customerGetProfileInfo({}, metadata({ token: wrong.token }))))
+        .code,
+    ).toBe(Code.Unauthenticated);
+  });
+
+  it('signs in with a social identity token, and answers INTERNAL for an identity without account', async () => {
+    const jwt = (email: string) => identityToken({ email, name: 'Someone' });
+    await expect(
+      auth().socialCustomerToken({ customerIdToken: jwt(MAYA.email) }, metadata()),
+    ).resolves.toMatchObject({
+      twoFaStatus: TwoFaStatus.TWO_FA_NOT_REQUIRED,
+    });
+    const unknown = await failureOf(
+      auth().socialCustomerToken({ customerIdToken: jwt('nobody@example.test') }, metadata()),
+    );
+    expect(unknown.code).toBe(Code.Internal);
+    const garbled = await failureOf(
+      auth().socialCustomerToken({ customerIdToken: 'not-a-jwt' }, metadata()),
+    );
+    expect(garbled.code).toBe(Code.Unauthenticated);
+  });
+
+  it('ends the session at sign-out, refresh token included', async () => {
+    const session = await auth().getCustomerToken(
+      { username: MAYA.email, password: MAYA.password },
+      metadata(),
+    );
+    await auth().customerLogout({}, metadata({ token: session.token }));
+    const refresh = auth().refreshCustomerToken({ refreshToken: session.refreshToken }, metadata());
+    expect((await failureOf(refresh)).code).toBe(Code.Unauthenticated);
+  });
+
+  it('e-mails reset instructions to a known address only, answering alike', async () => {
+    const sent = backend.handle.state.outbox.length;
+    const known = await auth().customerInitResetPassword({ email: MAYA.email }, metadata());
+    const unknown = await auth().customerInitResetPassword(
+      { email: 'nobody@example.test' },
+      metadata(),
+    );
+    expect(unknown.message.replace('nobody@example.test', MAYA.email)).toBe(known.message);
+    expect(backend.handle.state.outbox.slice(sent).map((mail) => mail.to)).toEqual([MAYA.email]);
+    const malformed = await failureOf(
+      auth().customerInitResetPassword({ email: 'maya' }, metadata()),
+    );
+    expect(violatedFields(malformed)).toEqual(['email']);
+  });
+});
+
+describe('registration', () => {
+  const password = 'Granite-Sandbox-9';
+  const request = (email: string) => ({
+    firstname: 'Ada',
+    lastname: 'Byrne',
+    email,
+    password,
+    confirmation: password,
+  });
+
+  it('names every wrong field', async () => {
+    const error = await failureOf(
+      registration().customerRegister(
+        {
+          firstname: ' ',
+          lastname: 'Byrne',
+          email: 'ada@',
+          password: 'short',
+          confirmation: 'shorter',
+        },
+        metadata(),
+      ),
+    );
+    expect(error.code).toBe(Code.InvalidArgument);
+    expect(violatedFields(error)).toEqual(['firstname', 'email', 'password', 'confirmation']);
+  });
+
+  it('refuses a taken e-mail address with ALREADY_EXISTS', async () => {
+    const error = await failureOf(
+      registration().customerRegister(request(MAYA.email.toUpperCase()), metadata()),
+    );
+    expect(error.code).toBe(Code.AlreadyExists);
+  });
+
+  it('holds a new account back until its e-mailed code is confirmed', async () => {
+    const email = 'ada.byrne@example.test';
+    const registered = await registration().customerRegister(
+      request(email),
+      metadata({ storeId: '3' }),
+    );
+    expect(registered.requireConfirmationCode).toBe(true);
+    expect(backend.handle.state.outbox.at(-1)).toMatchObject({
+      to: email,
+      text: expect.stringContaining(backend.handle.settings.confirmationCode),
+    });
+    const pending = await auth().getCustomerToken({ username: email, password }, metadata());
+    expect(pending.requireConfirmationCode).toBe(true);
+    const profile = customer().customerGetProfileInfo({}, metadata({ token: pending.token }));
+    expect((await failureOf(profile)).code).toBe(Code.Unauthenticated);
+
+    const wrong = registration().customerConfirmRegistration(
+      { code: '999999' },
+      metadata({ token: pending.token }),
+    );
+    expect(violatedFields(await failureOf(wrong))).toEqual(['code']);
+    const confirmed = await registration().customerConfirmRegistration(
+      { code: backend.handle.settings.confirmationCode },
+      metadata({ token: pending.token }),
+    );
+    expect(confirmed.requireConfirmationCode).toBe(false);
+    await expect(
+      customer().customerGetProfileInfo({}, metadata({ token: confirmed.token })),
+    ).resolves.toMatchObject({
+      email,
+      storeId: 3,
+      websiteId: 2,
+    });
+  });
+});
