@@ -1,3 +1,4 @@
+import { createAttestationStandIn } from './attestation';
 import { createCloudStandIn } from './cloud/cloud_stand_in';
 import type { StandIn } from './server';
 import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
@@ -8,9 +9,12 @@ export function defaultStandIns(): StandIn[] {
   const cloud = createCloudStandIn();
   // Before the store backend: its "/sandbox/faults" prefix would also take "/sandbox/faults/spot-prices".
   const spotPrices = createSpotPriceStandIn({ acceptedToken: () => cloud.spotPriceToken() });
+  // The store backend refuses calls whose "attestation" this stand-in did not issue.
+  const attestation = createAttestationStandIn();
   // The store prices its products from the same walk, so spot prices and product prices agree.
   const storeBackend = storeBackendStandIn({
     spotPrices: (timeMs) => spotPrices.walk.spotByMetal(timeMs),
+    verifyAttestation: (token) => attestation.verifyAttestationToken(token),
   });
-  return [cloud, spotPrices, storeBackend];
+  return [attestation, cloud, spotPrices, storeBackend];
 }

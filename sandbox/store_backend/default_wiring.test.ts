@@ -5,6 +5,7 @@ import { createClient } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-node';
 import { expect, it } from 'vitest';
 import { Product } from '../../src/services/generated/catalog/product_pb';
+import { ATTESTATION_TOKEN_PATH } from '../attestation';
 import { loadSampleData, priceTiersFor, productById } from '../data';
 import { startSandbox } from '../server';
 import { createPriceWalk } from '../spot_prices/price_walk';
@@ -24,10 +25,15 @@ it('prices products from the spot-price walk in the default sandbox', async () =
     now: () => now,
   });
   try {
+    // The default sandbox verifies attestation: take a token from its own issuer.
+    const issued = await fetch(`${sandbox.gatewayUrl}${ATTESTATION_TOKEN_PATH}`, {
+      method: 'POST',
+    });
+    const { token: attestation } = (await issued.json()) as { token: string };
     const transport = createGrpcWebTransport({ baseUrl: sandbox.gatewayUrl, httpVersion: '1.1' });
     const answer = await createClient(Product, transport).getProductPrices(
       { productIds: [GOLD_COIN], currencyCode: 'CAD' },
-      metadata(),
+      metadata({ attestation }),
     );
     const data = loadSampleData();
     const product = productById(data, GOLD_COIN);

@@ -33,6 +33,7 @@ describe('loadDeploymentSettings', () => {
       webViewUserAgent: 'Mozilla/5.0 (Linux; Android 14; Mobile) NuvStore/0.1.0',
       firebase: null,
       crashReportAddress: '/sandbox/crash-reports',
+      appCheckSiteKey: null,
     });
   });
 
@@ -58,6 +59,7 @@ describe('loadDeploymentSettings', () => {
       VITE_FIREBASE_PROJECT_ID: 'p',
       VITE_FIREBASE_APP_ID: 'a',
       VITE_FIREBASE_MEASUREMENT_ID: 'G-1',
+      VITE_FIREBASE_APP_CHECK_SITE_KEY: 'site',
     });
     expect(settings).toMatchObject({
       adapters: 'firebase',
@@ -71,6 +73,7 @@ describe('loadDeploymentSettings', () => {
       imageResizePrefix: 'https://img.store.test',
       payPal: { clientId: 'pp', environment: 'live' },
       firebase: { apiKey: 'k', projectId: 'p', appId: 'a', measurementId: 'G-1' },
+      appCheckSiteKey: 'site',
     });
     expect(settings.firebase).not.toHaveProperty('authDomain');
   });
@@ -118,6 +121,15 @@ describe('loadDeploymentSettings', () => {
     [{ VITE_FIREBASE_AUTH_DOMAIN: 'x.test' }, /VITE_FIREBASE_API_KEY, .*PROJECT_ID, .*APP_ID/],
     [{ VITE_FIREBASE_API_KEY: 'k', VITE_FIREBASE_PROJECT_ID: 'p' }, /^VITE_FIREBASE_APP_ID /],
     [{ VITE_ADAPTERS: 'firebase' }, /^VITE_ADAPTERS "firebase" needs/],
+    [
+      {
+        VITE_ADAPTERS: 'firebase',
+        VITE_FIREBASE_API_KEY: 'k',
+        VITE_FIREBASE_PROJECT_ID: 'p',
+        VITE_FIREBASE_APP_ID: 'a',
+      },
+      /^VITE_FIREBASE_APP_CHECK_SITE_KEY is needed/,
+    ],
   ])('refuses incomplete Firebase options %o', (env, problem) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);

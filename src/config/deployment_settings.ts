@@ -56,6 +56,8 @@ export interface DeploymentSettings {
   readonly firebase: FirebaseOptions | null;
   /** Where crash reports are posted (the platform's crash reporter has no web SDK). */
   readonly crashReportAddress: string;
+  /** The reCAPTCHA Enterprise site key that App Check attests the web app with. */
+  readonly appCheckSiteKey: string | null;
 }
 
 export class DeploymentSettingsError extends Error {
@@ -96,9 +98,13 @@ export function loadDeploymentSettings(env: SettingsEnv): DeploymentSettings {
     ),
     firebase: readFirebaseOptions(read),
     crashReportAddress: read.baseAddress('VITE_CRASH_REPORT_URL', '/sandbox/crash-reports'),
+    appCheckSiteKey: read.optional('VITE_FIREBASE_APP_CHECK_SITE_KEY') ?? null,
   };
   if (settings.adapters === 'firebase' && settings.firebase === null) {
     read.fail('VITE_ADAPTERS', '"firebase" needs the VITE_FIREBASE_* options', null);
+  }
+  if (settings.firebase !== null && settings.adapters === 'firebase' && !settings.appCheckSiteKey) {
+    read.fail('VITE_FIREBASE_APP_CHECK_SITE_KEY', 'is needed with "firebase" adapters', null);
   }
   if (read.problems.length > 0) throw new DeploymentSettingsError(read.problems);
   return settings;

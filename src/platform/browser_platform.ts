@@ -12,6 +12,9 @@ import type { PreferenceMismatchReporter } from './preferences/preferences';
 import { createHttpCrashReports } from './crash_reports/http_crash_reports';
 import { createFirebaseRemoteConfig } from './remote_config/firebase_remote_config';
 import { createSandboxRemoteConfig } from './remote_config/sandbox_remote_config';
+import { createFirebaseAttestation } from './attestation/firebase_attestation';
+import { createSandboxAttestation } from './attestation/sandbox_attestation';
+import { webCarrier } from '../services/connection/web_channel';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -26,6 +29,7 @@ export function createBrowserPlatform(
   settings: DeploymentSettings,
   { reportPreferenceMismatch = warnOfMismatch }: BrowserPlatformOptions = {},
 ): Platform {
+  const firebase = settings.adapters === 'firebase' ? settings.firebase : null;
   return {
     settings,
     preferences: createCapacitorPreferences(reportPreferenceMismatch),
@@ -35,10 +39,11 @@ export function createBrowserPlatform(
     device: createCapacitorDeviceInfo(),
     externalLinks: createCapacitorExternalLinks(),
     navigation: createBrowserNavigationHistory(),
-    remoteConfig:
-      settings.adapters === 'firebase' && settings.firebase
-        ? createFirebaseRemoteConfig(settings.firebase)
-        : createSandboxRemoteConfig(),
+    remoteConfig: firebase ? createFirebaseRemoteConfig(firebase) : createSandboxRemoteConfig(),
     crashReports: createHttpCrashReports(settings.crashReportAddress),
+    attestation: firebase
+      ? createFirebaseAttestation(firebase, settings.appCheckSiteKey ?? '')
+      : createSandboxAttestation(),
+    storeBackend: webCarrier(settings.backend.grpcWebBaseAddress || location.origin),
   };
 }

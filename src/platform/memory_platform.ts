@@ -18,6 +18,8 @@ import {
   type MemoryNavigationHistory,
 } from './navigation/memory_navigation_history';
 import type { Platform } from './platform';
+import { createMemoryAttestation, type MemoryAttestation } from './attestation/memory_attestation';
+import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory_preferences';
 import type { PreferenceValue } from './preferences/preferences';
 import {
@@ -39,6 +41,7 @@ export interface MemoryPlatform extends Platform {
   readonly navigation: MemoryNavigationHistory;
   readonly remoteConfig: MemoryRemoteConfig;
   readonly crashReports: MemoryCrashReports;
+  readonly attestation: MemoryAttestation;
 }
 
 export interface MemoryPlatformInitial {
@@ -53,6 +56,8 @@ export interface MemoryPlatformInitial {
   readonly launchLocation?: string;
   /** What the remote configuration's next fetch finds. */
   readonly remoteValues?: Record<string, string>;
+  /** The store backend: a test that calls it gives one (a Node carrier to a sandbox). */
+  readonly storeBackend?: ChannelCarrier;
 }
 
 export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): MemoryPlatform {
@@ -67,5 +72,15 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     navigation: createMemoryNavigationHistory(initial.launchLocation),
     remoteConfig: createMemoryRemoteConfig(initial.remoteValues),
     crashReports: createMemoryCrashReports(),
+    attestation: createMemoryAttestation(),
+    storeBackend: initial.storeBackend ?? NO_STORE_BACKEND,
   };
 }
+
+const NO_STORE_BACKEND: ChannelCarrier = {
+  host: 'no-store-backend.invalid',
+  port: 443,
+  createConnection() {
+    throw new Error('This memory platform has no store backend: give it a storeBackend carrier');
+  },
+};

@@ -13,6 +13,8 @@ import type { NavigationHistory } from './navigation/navigation_history';
 import type { DevicePreferences } from './preferences/preferences';
 import type { RemoteConfig } from './remote_config/remote_config';
 import type { CrashReports } from './crash_reports/crash_reports';
+import type { AppAttestation } from './attestation/attestation';
+import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 
 export interface Platform {
   /** The settings the adapters were chosen by, for the ports and features that need them. */
@@ -26,4 +28,7 @@ export interface Platform {
   readonly navigation: NavigationHistory;
   readonly remoteConfig: RemoteConfig;
   readonly crashReports: CrashReports;
+  readonly attestation: AppAttestation;
+  /** How the one channel reaches the store backend: gRPC-Web in the browser, native HTTP/2 in Node. */
+  readonly storeBackend: ChannelCarrier;
 }
