@@ -1,0 +1,35 @@
+/** The five top-level destinations of the bottom bar, in bar order. */
+import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
+import Settings from '@mui/icons-material/Settings';
+import { NUVIcons, NuvColors, type NuvIconComponent } from '../../constants';
+import type { AppLocalizations } from '../../l10n';
+
+export interface BottomNavRoute {
+  readonly path: string;
+  /** Handed along when the tab is tapped. */
+  readonly extra?: unknown;
+  readonly label: (texts: AppLocalizations) => string;
+  /** The same icon, selected or not. */
+  readonly Icon: NuvIconComponent;
+  readonly iconSize: number;
+  /** The icon's colour while its tab is selected, in place of the theme's primary colour. */
+  readonly selectedIconColor?: string;
+}
+
+const CATEGORY_PATTERN = '/category/:category';
+export const DEALS_CATEGORY = 'Deals';
+
+export const bottomNavRoutes: readonly BottomNavRoute[] = [
+  { path: '/spot-prices', label: (t) => t.homeLabel, Icon: NUVIcons[0xe903], iconSize: 32 },
+  { path: '/charts', label: (t) => t.chartsLabel, Icon: ShowChartRounded, iconSize: 36 },
+  {
+    path: CATEGORY_PATTERN.replace(':category', DEALS_CATEGORY),
+    extra: { deals: true },
+    label: (t) => t.dealsLabel,
+    Icon: NUVIcons[0xe902],
+    iconSize: 32,
+    selectedIconColor: NuvColors.red,
+  },
+  { path: '/services', label: (t) => t.servicesLabel, Icon: NUVIcons[0xe907], iconSize: 32 },
+  { path: '/settings', label: (t) => t.settingsLabel, Icon: Settings, iconSize: 32 },
+];

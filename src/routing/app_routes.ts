@@ -1,0 +1,32 @@
+/**
+ * The app's route table. Each feature adds its pages here, one `pageRoute` per path, with a lazy
+ * import of its page, e.g.
+ *
+ *   pageRoute({
+ *     path: '/product_details/:id',
+ *     load: () => import('../features/product_details/presentation/product_details_page')
+ *       .then((module) => module.ProductDetailsPage),
+ *     props: ({ params }) => ({ id: params.id ?? '' }),
+ *   }),
+ *
+ * A location that no route matches opens "/".
+ */
+import { isValidElement, type ReactElement } from 'react';
+import { platformProvider } from '../platform/platform_provider';
+import { pageRoute, redirectRoute, type RouteDefinition } from './route_definition';
+
+export const appRoutes: readonly RouteDefinition[] = [
+  // The store's privacy page lives on its web site; the app shows no page of its own for it.
+  redirectRoute('/privacy', (_args, read) => {
+    const { settings, externalLinks } = read(platformProvider);
+    void externalLinks.open(`${settings.storeSiteAddress}/privacy`);
+    return null;
+  }),
+  pageRoute({
+    path: '/dialog',
+    transition: 'plain',
+    requiredExtra: isValidElement,
+    load: () => import('./extra_view').then((module) => module.ExtraView),
+    props: ({ extra }) => ({ view: extra as ReactElement }),
+  }),
+];

@@ -1,0 +1,85 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { bottomNavigationController } from '../common_widgets/navigation_bar/bottom_navigation_controller';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { platformProvider } from '../platform/platform_provider';
+import { ProviderContainer } from '../state';
+import { appRoutes } from './app_routes';
+import { GoRouterController, goRouterControllerProvider } from './go_router_controller';
+import { blankRoute, locationsOf, sampleRoutes } from './test_fixtures';
+
+function controllerFixture(launchLocation = '/charts', routes = sampleRoutes) {
+  const platform = createMemoryPlatform({ launchLocation });
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+    ],
+  });
+  const controller = container.read(goRouterControllerProvider.notifier);
+  const tab = () => container.read(bottomNavigationController);
+  const selectTab = (index: number) => {
+    container.read(bottomNavigationController.notifier).state = index;
+  };
+  return { platform, container, controller, tab, selectTab };
+}
+
+describe('GoRouterController', () => {
+  it('builds one router over the platform history and gives it as its state', () => {
+    const { container, controller, platform } = controllerFixture();
+    expect(container.read(goRouterControllerProvider)).toBe(controller.router);
+    void controller.push('/intro');
+    expect(platform.navigation.current().location).toBe('/intro');
+    expect(controller.currentRoute).toBe('/intro');
+  });
+
+  it('popOrGoToHome highlights home and pops when a page is under the top one', async () => {
+    const { controller, tab, selectTab } = controllerFixture();
+    selectTab(1);
+    const pushed = controller.push('/product_details/3');
+    controller.popOrGoToHome();
+    expect(tab()).toBe(0);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(locationsOf(controller.router)).toEqual(['/charts']);
+  });
+
+  it('popOrGoToHome goes home when nothing can be popped', () => {
+    const { controller, tab, selectTab } = controllerFixture();
+    selectTab(3);
+    controller.popOrGoToHome();
+    expect([tab(), locationsOf(controller.router)]).toEqual([0, ['/']]);
+  });
+
+  it('releases the history when its container goes, so a new router alone hears the back button', () => {
+    const first = controllerFixture('/charts', [...sampleRoutes, blankRoute('/search')]);
+    void first.controller.push('/search');
+    const router = first.controller.router;
+    first.container.dispose();
+    first.platform.navigation.back();
+    expect(locationsOf(router)).toEqual(['/charts', '/search']);
+  });
+});
+
+describe('the app route table', () => {
+  it('opens the store privacy page in the browser and no page of its own', async () => {
+    const { controller, platform } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
+    await expect(controller.push('/Privacy')).resolves.toBeUndefined();
+    expect(platform.externalLinks.opened).toEqual([
+      new URL(`${platform.settings.storeSiteAddress}/privacy`, 'http://localhost/').href,
+    ]);
+    expect(locationsOf(controller.router)).toEqual(['/charts']);
+  });
+
+  it('shows a view handed to "/dialog" as its page, and goes home without one', () => {
+    const { controller } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
+    const question = createElement('p', null, 'Remove this address?');
+    void controller.push('/dialog', question);
+    expect(controller.router.entries.at(-1)).toMatchObject({
+      location: '/dialog',
+      extra: question,
+    });
+    controller.pop();
+    void controller.push('/dialog', 'Remove this address?');
+    expect(locationsOf(controller.router)).toEqual(['/charts', '/']);
+  });
+});

@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * What covers a page: the busy, error and sign-in overlays kept under the page's route pattern
+ * (and the app-wide one). It draws itself over the whole page, or nothing.
+ */
+export type GuardOverlay = ComponentType<{ readonly routeKey: string }>;
+
+export interface GuardPageProps {
+  /** The path pattern of the page, e.g. "/checkout": the key its overlays are kept under. */
+  readonly routeKey: string;
+  readonly overlay: GuardOverlay | undefined;
+  readonly children: ReactNode;
+}
+
+/** The frame of a routed page, so that an overlay kept outside the page can cover it. */
+export function GuardPage({ routeKey, overlay: Overlay, children }: GuardPageProps) {
+  return (
+    <Box data-route-key={routeKey} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      {Overlay && <Overlay routeKey={routeKey} />}
+    </Box>
+  );
+}

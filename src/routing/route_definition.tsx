@@ -1,0 +1,77 @@
+/**
+ * One row of the route table. A feature adds its page with `pageRoute`, which imports the page's
+ * module only when the route is first opened, so every page after the first loads lazily.
+ */
+import { lazy, type ComponentType } from 'react';
+import type { ProviderListenable } from '../state';
+
+/** What a route is opened with. */
+export interface RouteArgs {
+  /** The location as it was asked for, e.g. "/category/Deals?x=1". */
+  readonly location: string;
+  /** Path parameters by name, decoded, in the letter case of the location. */
+  readonly params: Readonly<Record<string, string>>;
+  /** The value handed along with the navigation; undefined when none was. */
+  readonly extra: unknown;
+}
+
+/** "fade": 300 ms in and out, inside a `GuardPage`. "plain": shown at once, without one. */
+export type PageTransition = 'fade' | 'plain';
+
+export interface PageRoute {
+  readonly kind: 'page';
+  /** Path pattern, with parameters written ":name"; matched without regard to letter case. */
+  readonly path: string;
+  readonly transition: PageTransition;
+  /** For a page that cannot be built without its extra: whether the given one fits. */
+  readonly requiredExtra: ((extra: unknown) => boolean) | undefined;
+  readonly Page: ComponentType<RouteArgs>;
+}
+
+export type ReadProvider = <T>(listenable: ProviderListenable<T>) => T;
+
+export interface RedirectRoute {
+  readonly kind: 'redirect';
+  readonly path: string;
+  /** Where to go instead, or null to open nothing, leaving the stack as it was. */
+  readonly redirect: (args: RouteArgs, read: ReadProvider) => string | null;
+}
+
+export type RouteDefinition = PageRoute | RedirectRoute;
+
+interface PageRouteOptions<P extends object> {
+  readonly path: string;
+  /** Imports the page, e.g. `() => import('./charts_page').then((m) => m.ChartsPage)`. */
+  readonly load: () => Promise<ComponentType<P>>;
+  /** Defaults to "fade". */
+  readonly transition?: PageTransition;
+  readonly requiredExtra?: (extra: unknown) => boolean;
+}
+
+/** A page that takes props is given them from the route's arguments; one without needs none. */
+type PropsOption<P extends object> =
+  Record<string, never> extends P
+    ? { readonly props?: (args: RouteArgs) => P }
+    : { readonly props: (args: RouteArgs) => P };
+
+export function pageRoute<P extends object>(
+  options: PageRouteOptions<P> & PropsOption<P>,
+): PageRoute {
+  const Loaded = lazy(async () => ({ default: await options.load() }));
+  const toProps = options.props ?? (() => ({}) as P);
+  function RoutedPage(args: RouteArgs) {
+    return <Loaded {...toProps(args)} />;
+  }
+  RoutedPage.displayName = `Route(${options.path})`;
+  return {
+    kind: 'page',
+    path: options.path,
+    transition: options.transition ?? 'fade',
+    requiredExtra: options.requiredExtra,
+    Page: RoutedPage,
+  };
+}
+
+export function redirectRoute(path: string, redirect: RedirectRoute['redirect']): RedirectRoute {
+  return { kind: 'redirect', path, redirect };
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { platformProvider } from '../platform/platform_provider';
+import { ProviderContainer, ProviderScope } from '../state';
+import { GoRouterController, goRouterControllerProvider } from './go_router_controller';
+import { pageRoute, type RouteArgs } from './route_definition';
+import { PAGE_FADE_MS, RouterView } from './router_view';
+
+function Counter({ name }: { readonly name: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>;
+}
+
+function Product({ params, extra }: RouteArgs) {
+  return <p>{`product ${params.id} ${JSON.stringify(extra)}`}</p>;
+}
+
+const routes = [
+  pageRoute({ path: '/', load: async () => Counter, props: () => ({ name: 'home' }) }),
+  pageRoute({ path: '/product_details/:id', load: async () => Product, props: (args) => args }),
+  pageRoute({
+    path: '/dialog',
+    transition: 'plain',
+    load: async () => Counter,
+    props: () => ({ name: 'dialog' }),
+  }),
+];
+
+function GuardSlot({ routeKey }: { readonly routeKey: string }) {
+  return <span>{`guard of ${routeKey}`}</span>;
+}
+
+/** Lets lazy pages load and fades run to their end. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS));
+
+async function renderRouter() {
+  const platform = createMemoryPlatform({ launchLocation: '/product_details/1' });
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+    ],
+  });
+  const controller = container.read(goRouterControllerProvider.notifier);
+  render(
+    <ProviderScope container={container}>
+      <RouterView guardOverlay={GuardSlot} />
+    </ProviderScope>,
+  );
+  await settle();
+  const navigate = (step: () => unknown) => act(async () => void step());
+  return { controller, platform, navigate };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('RouterView', () => {
+  it('renders the page of the location with its parameters', async () => {
+    await renderRouter();
+    expect(screen.getByText('product 1 undefined')).toBeVisible();
+  });
+
+  it('keeps a covered page mounted and hidden, with its state, until it is shown again', async () => {
+    const { controller, navigate } = await renderRouter();
+    await navigate(() => controller.go('/'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    await navigate(() => controller.push('/product_details/2', { from: 'home' }));
+    await settle();
+    expect(screen.getByText('product 2 {"from":"home"}')).toBeVisible();
+    expect(screen.getByText('home 1')).not.toBeVisible();
+    await navigate(() => controller.pop());
+    await settle();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(screen.queryByText(/product 2/)).toBeNull();
+  });
+
+  it('leaves the page below visible until the pushed one has faded in over it', async () => {
+    const { controller, navigate } = await renderRouter();
+    await navigate(() => controller.push('/'));
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS / 2));
+    expect(screen.getByText('product 1 undefined')).toBeVisible();
+    await settle();
+    expect(screen.getByText('product 1 undefined')).not.toBeVisible();
+  });
+
+  it('fades a popped page out before removing it, with its push already completed', async () => {
+    const { controller, navigate } = await renderRouter();
+    let result: unknown = 'pending';
+    await navigate(() => controller.push<string>('/').then((value) => (result = value)));
+    await settle();
+    await navigate(() => controller.pop('chosen'));
+    expect(result).toBe('chosen');
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByText('home 0')).toBeNull();
+  });
+
+  it('puts a fading page inside its guard frame, keyed by its pattern; a plain page has none', async () => {
+    const { controller, navigate } = await renderRouter();
+    expect(screen.getByText('guard of /product_details/:id')).toBeVisible();
+    await navigate(() => controller.push('/dialog'));
+    expect(screen.getByText('dialog 0')).toBeVisible();
+    expect(screen.queryAllByText(/^guard of/)).toHaveLength(1);
+  });
+
+  it('draws an overlay over the page, which stays visible under it until a pop closes it', async () => {
+    const { controller, navigate, platform } = await renderRouter();
+    await navigate(() => controller.showOverlay(<p role="dialog">options</p>));
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(screen.getByText('product 1 undefined')).toBeVisible();
+    await navigate(() => platform.navigation.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

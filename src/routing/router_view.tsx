@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useProvider } from '../state';
+import { goRouterControllerProvider } from './go_router_controller';
+import { GuardPage, type GuardOverlay } from './guard_page';
+import type { StackNavigator } from './stack_navigator';
+import { fades, visibleKeys, type Layer, type PageEntry } from './stack_layers';
+
+export const PAGE_FADE_MS = 300;
+
+export interface RouterViewProps {
+  /** Drawn over every page that fades in, keyed by its route pattern (the guard overlays). */
+  readonly guardOverlay?: GuardOverlay;
+}
+
+/** The router's page stack: covered entries stay mounted, hidden, with their state. */
+export function RouterView({ guardOverlay }: RouterViewProps) {
+  const router = useProvider(goRouterControllerProvider);
+  const layers = useSyncExternalStore(router.subscribe, () => router.layers);
+  const visible = visibleKeys(layers);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, width: '100%', overflow: 'hidden' }}>
+      {layers.map((layer) => (
+        <LayerView
+          key={layer.entry.key}
+          layer={layer}
+          visible={visible.has(layer.entry.key)}
+          router={router}
+          guardOverlay={guardOverlay}
+        />
+      ))}
+    </Box>
+  );
+}
+
+interface LayerViewProps {
+  readonly layer: Layer;
+  readonly visible: boolean;
+  readonly router: StackNavigator;
+  readonly guardOverlay: GuardOverlay | undefined;
+}
+
+function LayerView({ layer, visible, router, guardOverlay }: LayerViewProps) {
+  const { entry } = layer;
+  // Hidden rather than not displayed, so a covered page keeps its layout and scroll position.
+  const style: CSSProperties | undefined = visible ? undefined : { visibility: 'hidden' };
+  const frame = (content: ReactNode) => (
+    <Box
+      data-location={entry.location}
+      inert={!visible}
+      style={style}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {content}
+    </Box>
+  );
+  if (entry.kind === 'overlay') return frame(entry.content);
+  if (!fades(entry)) return frame(<RoutedPage entry={entry} />);
+  return (
+    <Fade
+      in={layer.phase !== 'popped'}
+      appear
+      timeout={PAGE_FADE_MS}
+      onEntered={() => router.finishEntering(entry.key)}
+      onExited={() => router.finishLeaving(entry.key)}
+    >
+      {frame(
+        <GuardPage routeKey={entry.route.path} overlay={guardOverlay}>
+          <RoutedPage entry={entry} />
+        </GuardPage>,
+      )}
+    </Fade>
+  );
+}
+
+function RoutedPage({ entry }: { readonly entry: PageEntry }) {
+  const { Page } = entry.route;
+  return (
+    <Suspense fallback={null}>
+      <Page location={entry.location} params={entry.params} extra={entry.extra} />
+    </Suspense>
+  );
+}
