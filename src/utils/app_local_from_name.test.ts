@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsFr } from '../l10n/app_localizations';
 import { AppLocalFromName } from './app_local_from_name';
 
 const { fromName } = AppLocalFromName;
@@ -24,8 +25,11 @@ describe('AppLocalFromName.fromName', () => {
     expect(fromName(language, name)).toBe(expected);
   });
 
-  it('reads the language of a localisation object', () => {
-    expect(fromName({ localeName: 'es' }, 'silver')).toBe('plata');
+  it.each([
+    ['a bare locale name', { localeName: 'es' }, 'plata'],
+    ['the French texts', AppLocalizationsFr, 'argent'],
+  ])('reads the language of %s', (_source, localizations, expected) => {
+    expect(fromName(localizations, 'silver')).toBe(expected);
   });
 
   it.each(['de', 'fr_CA', ''])('falls back to English for the language %j', (language) => {

@@ -1,47 +1,24 @@
 /**
  * Shopper-visible words for metal symbols and the menu greeting, looked up by a name that
- * comes from data (a metal's name, a menu key) rather than from code.
+ * comes from data (a metal's name, a menu key) rather than from code. The words themselves live
+ * in the language catalogues.
  */
-
-type LanguageCode = 'en' | 'fr' | 'es';
+import { isLanguageCode, type LanguageCode, type WordsByName } from '../l10n/app_texts';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 /** The app's texts of one language, or just its language code. */
 export type LocalizationSource = string | { readonly localeName: string };
 
-const NAMES: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = {
-  en: {
-    gold: 'gold',
-    silver: 'silver',
-    platinum: 'platinum',
-    palladium: 'palladium',
-    menuLabel: 'Welcome',
-  },
-  fr: {
-    gold: 'or',
-    silver: 'argent',
-    platinum: 'platine',
-    palladium: 'palladium',
-    menuLabel: 'Bienvenue',
-  },
-  es: {
-    gold: 'oro',
-    silver: 'plata',
-    platinum: 'platino',
-    palladium: 'paladio',
-    menuLabel: 'Bienvenido',
-  },
-};
-
 function languageOf(source: LocalizationSource): LanguageCode {
   const code = typeof source === 'string' ? source : source.localeName;
-  return code === 'fr' || code === 'es' ? code : 'en';
+  return isLanguageCode(code) ? code : 'en';
 }
 
 /** The word for `name` (matched exactly, case included), or `undefined` for an unknown name. */
 function fromName(localizations: LocalizationSource, name: string): string | undefined {
-  const names = NAMES[languageOf(localizations)];
+  const words = lookupAppLocalizations(languageOf(localizations)).wordsByName;
   // Own keys only: a name such as "constructor" must not reach the object prototype.
-  return Object.hasOwn(names, name) ? names[name] : undefined;
+  return Object.hasOwn(words, name) ? words[name as keyof WordsByName] : undefined;
 }
 
 export const AppLocalFromName = { fromName } as const;

@@ -1,0 +1,38 @@
+/**
+ * The shape every language's catalogue fills in. A key added here and missing from one
+ * catalogue fails the typecheck, so no language silently shows another's text.
+ */
+
+/** The languages the app speaks. */
+export const LANGUAGE_CODES = ['en', 'fr', 'es'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+export function isLanguageCode(code: string | undefined): code is LanguageCode {
+  return (LANGUAGE_CODES as readonly (string | undefined)[]).includes(code);
+}
+
+/** Words looked up by a name that comes from data (a metal, a menu key), not from code. */
+export interface WordsByName {
+  readonly gold: string;
+  readonly silver: string;
+  readonly platinum: string;
+  readonly palladium: string;
+  readonly menuLabel: string;
+}
+
+export interface AppTexts {
+  readonly okLabel: string;
+  readonly retryLabel: string;
+  readonly networkErrorLabel: string;
+  readonly notLoggedInLabel: string;
+  readonly loginLabel: string;
+  readonly newCustomerLabel: string;
+  readonly cancelLabel: string;
+  readonly homeLabel: string;
+  readonly chartsLabel: string;
+  readonly dealsLabel: string;
+  readonly servicesLabel: string;
+  readonly settingsLabel: string;
+  readonly profileUpdatedLabel: string;
+  readonly wordsByName: WordsByName;
+}
