@@ -96,7 +96,10 @@ export const CLIENT_SETUPS = {
 } as const satisfies Record<string, StoreClientSetup<unknown>>;
 
 export interface ClientContext {
-  /** The selected store; none sends "1". */
+  /**
+   * The id of the selected store: the value of `nuvStoreSelectionProvider`, which the
+   * provider building the client watches, so that another store rebuilds it. None sends "1".
+   */
   readonly storeId?: number;
   /** The session's customer token, for set-ups that carry "Authorization". */
   readonly sessionToken?: string;

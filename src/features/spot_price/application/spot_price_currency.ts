@@ -1,13 +1,8 @@
-/**
- * The currency code that spot prices are fetched in: the app's current currency code, which
- * the settings feature holds. That feature wires its provider in here at start-up; until then
- * reading this fails loudly rather than fetch in a currency nobody chose.
- */
+/** The currency code that spot prices are fetched in: the app's current currency code. */
 import { Provider } from '../../../state';
+import { currencyProvider } from '../../settings/application/currency_provider';
 
 export const spotPriceCurrencyCodeProvider = new Provider<string>(
-  () => {
-    throw new Error('spotPriceCurrencyCodeProvider has no value: it follows currencyProvider');
-  },
+  (ref) => ref.watch(currencyProvider),
   { name: 'spotPriceCurrencyCodeProvider' },
 );

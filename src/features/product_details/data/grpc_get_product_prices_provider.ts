@@ -1,0 +1,72 @@
+/**
+ * Product prices from the store backend, for a list of products or for one, in one currency.
+ * Each answer also becomes the app-wide exchange rate.
+ *
+ * Members are keyed by the content of the id list, not by the list object: the catalogue
+ * builds a new list for each minute's repricing, and kept-alive members keyed by identity
+ * would pile up without end, each with its own request.
+ */
+import { create } from '@bufbuild/protobuf';
+import { buildStoreClient, CLIENT_SETUPS } from '../../../services/client_setup';
+import {
+  GetProductPricesRequestSchema,
+  type GetProductPricesResponse,
+} from '../../../services/generated/catalog/product_pb';
+import type { Store } from '../../../services/generated/stores/stores_pb';
+import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
+import { exchangeRateProvider } from '../../settings/application/exchange_rate_provider';
+import { nuvStoreSelectionProvider } from '../../settings/application/nuv_store_selection_provider';
+import { recordGrpcNetworkError } from '../../settings/data/grpc_network_errors';
+import { grpcLoginProvider } from '../../user/application/grpc_login_provider';
+
+type PriceKey = [
+  productIds: readonly number[] | null,
+  productId: number | null,
+  currencyCode: string | null,
+];
+
+export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse | null, PriceKey> {
+  /** No answer, and no request, without ids, without a store or without a token. */
+  async build(
+    ref: Ref,
+    productIds: readonly number[] | null,
+    productId: number | null,
+    currencyCode: string | null,
+  ): Promise<GetProductPricesResponse | null> {
+    const ids = productIds ?? (productId === null ? [] : [productId]);
+    if (ids.length === 0) return null;
+    const store = ref.watch(nuvStoreSelectionProvider).value ?? null;
+    const session = ref.watch(grpcLoginProvider).value ?? null;
+    const client = await buildStoreClient(ref, CLIENT_SETUPS.productPrices, {
+      storeId: store?.id,
+      sessionToken: session?.token,
+    });
+    if (client === null || store === null) return null;
+    const request = create(GetProductPricesRequestSchema, {
+      productIds: [...ids],
+      currencyCode: offeredCurrency(store, currencyCode),
+    });
+    let answer: GetProductPricesResponse;
+    try {
+      answer = await client.getProductPrices(request);
+    } catch (error) {
+      recordGrpcNetworkError(ref, error);
+      throw error;
+    }
+    // On a later turn, once the answer is this member's data, never during its build.
+    setTimeout(() => (ref.read(exchangeRateProvider.notifier).state = answer.currencyRate));
+    return answer;
+  }
+}
+
+/** The currency asked for when the store offers it, else the store's default. */
+function offeredCurrency(store: Store, currencyCode: string | null): string {
+  return currencyCode !== null && store.currencies.includes(currencyCode)
+    ? currencyCode
+    : store.defaultCurrency;
+}
+
+export const grpcGetProductPricesProvider = AsyncNotifierProvider.family(
+  () => new GrpcGetProductPrices(),
+  { name: 'grpcGetProductPricesProvider' },
+);

@@ -1,0 +1,90 @@
+import { toBinary } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { appCheckTokenServiceProvider } from '../../../appintegrity/app_check_token_service';
+import { NetworkErrorDetails } from '../../../error_reporting/network_error_details';
+import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
+import { NetworkErrorException } from '../../../exceptions/network_error_exception';
+import { createMemoryPlatform } from '../../../platform/memory_platform';
+import { platformProvider } from '../../../platform/platform_provider';
+import { GetStoresResponseSchema } from '../../../services/generated/stores/stores_pb';
+import { GrpcError, StatusCode } from '../../../services/grpc/status';
+import { ProviderContainer } from '../../../state';
+import { answeringCarrier, type Answer } from '../testing/answering_carrier';
+import { SAMPLE_STORES } from '../testing/sample_stores';
+import { HandedToken } from '../testing/store_list_fixture';
+import { grpcGetStoresProvider } from './grpc_get_stores_provider';
+import { nuvStoreListProvider } from './nuv_store_list_provider';
+
+function storesFixture(answer: () => Answer, token: string | null = 'token') {
+  const { carrier, wire } = answeringCarrier(answer);
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createMemoryPlatform({ storeBackend: carrier })),
+      appCheckTokenServiceProvider.overrideWith(() => new HandedToken(token)),
+    ],
+  });
+  const states: string[] = [];
+  const errors: unknown[] = [];
+  container.listen(grpcGetStoresProvider, (_, next) => {
+    states.push(next.kind);
+    if (next.hasError) errors.push(next.error);
+  });
+  const networkErrors = () => [...container.read(networkErrorProvider).values()];
+  return { container, wire, states, errors, networkErrors };
+}
+
+describe('store list call', () => {
+  it('asks with store id "1" and the token, and holds the answer with its countries', async () => {
+    const { container, wire } = storesFixture(() =>
+      toBinary(GetStoresResponseSchema, SAMPLE_STORES),
+    );
+    const answer = await container.read(grpcGetStoresProvider.future);
+    expect(answer?.websites.flatMap(({ stores }) => stores).length).toBe(8);
+    expect(container.read(grpcGetStoresProvider.notifier).getCountries()?.length).toBe(6);
+    expect(wire.map(({ path, metadata }) => [path, metadata])).toEqual([
+      [
+        '/app.Stores/getStores',
+        [
+          ['store-id', '1'],
+          ['attestation', 'token'],
+        ],
+      ],
+    ]);
+  });
+
+  it('asks nothing without an attestation token, and holds no answer nor error', async () => {
+    const { container, wire, states } = storesFixture(() => new Uint8Array(), null);
+    expect(await container.read(grpcGetStoresProvider.future)).toBeNull();
+    expect([wire.length, states]).toEqual([0, ['data']]);
+    expect(container.read(grpcGetStoresProvider.notifier).getCountries()).toBeNull();
+  });
+
+  it.each([
+    { status: 'UNAVAILABLE', recorded: ['Error connecting: refused'] },
+    { status: 'INVALID_ARGUMENT', recorded: [] },
+  ] as const)(
+    'shows a $status failure, settles on no answer and no list; only a network failure is recorded',
+    async ({ status, recorded }) => {
+      const failure = new GrpcError(StatusCode[status], 'Error connecting: refused');
+      const { container, states, networkErrors } = storesFixture(() => failure);
+      expect(await container.read(grpcGetStoresProvider.future)).toBeNull();
+      expect(states).toEqual(['error', 'data']);
+      expect(networkErrors().map(({ message }) => message)).toEqual(recorded);
+      expect(await container.read(nuvStoreListProvider.future)).toBeNull();
+    },
+  );
+
+  it('is refused before sending while a network failure is recorded', async () => {
+    const { container, wire, states, errors, networkErrors } = storesFixture(
+      () => new Uint8Array(),
+    );
+    container
+      .read(networkErrorProvider.notifier)
+      .addError(new NetworkErrorDetails({ serviceType: 'grpc', message: 'earlier' }));
+    expect(await container.read(grpcGetStoresProvider.future)).toBeNull();
+    expect(wire).toEqual([]);
+    expect(states).toEqual(['error', 'data']);
+    expect(errors).toEqual([expect.any(NetworkErrorException)]);
+    expect(networkErrors().map(({ message }) => message)).toEqual(['earlier']);
+  });
+});
