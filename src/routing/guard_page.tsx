@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ComponentType, ReactNode } from 'react';
+import { RouteGuard } from './guards/route_guard';
 
 /**
  * What covers a page: the busy, error and sign-in overlays kept under the page's route pattern
@@ -10,16 +11,17 @@ export type GuardOverlay = ComponentType<{ readonly routeKey: string }>;
 export interface GuardPageProps {
   /** The path pattern of the page, e.g. "/checkout": the key its overlays are kept under. */
   readonly routeKey: string;
+  /** Defaults to the app's guards: the app-wide one, else the page's own. */
   readonly overlay: GuardOverlay | undefined;
   readonly children: ReactNode;
 }
 
 /** The frame of a routed page, so that an overlay kept outside the page can cover it. */
-export function GuardPage({ routeKey, overlay: Overlay, children }: GuardPageProps) {
+export function GuardPage({ routeKey, overlay: Overlay = RouteGuard, children }: GuardPageProps) {
   return (
     <Box data-route-key={routeKey} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      {Overlay && <Overlay routeKey={routeKey} />}
+      <Overlay routeKey={routeKey} />
     </Box>
   );
 }

@@ -1,0 +1,12 @@
+export { NuvCheckCircle, CHECK_CIRCLE_MS } from './nuv_check_circle';
+export type { NuvCheckCircleProps } from './nuv_check_circle';
+export { NuvDetailsBlock } from './nuv_details_block';
+export type { NuvDetailsBlockProps } from './nuv_details_block';
+export { NuvErrorWidget } from './nuv_error_widget';
+export type { NuvErrorWidgetProps } from './nuv_error_widget';
+export { NuvInfoBox } from './nuv_info_box';
+export type { NuvInfoBoxProps } from './nuv_info_box';
+export { NuvModalToast } from './nuv_modal_toast';
+export type { NuvModalToastProps } from './nuv_modal_toast';
+export { ToastScrollSheet } from './toast_scroll_sheet';
+export type { ToastScrollSheetProps } from './toast_scroll_sheet';

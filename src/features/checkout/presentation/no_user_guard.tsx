@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { NUVButton, NUVText } from '../../../common_widgets';
+import { NuvColors } from '../../../constants';
+import { customerSessionProvider } from '../../../error_reporting/customer_session';
+import { EnglishOnlyTexts, useAppLocalizations } from '../../../l10n';
+import { HOME_LOCATION, goRouterControllerProvider } from '../../../routing';
+import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../../routing/guards';
+import { useContainer } from '../../../state';
+import { GuardDialog } from './guard_dialog';
+
+/** How long the overlay is shown before it offers to carry on signed out. */
+export const CANCEL_DELAY_MS = 5000;
+
+export interface NoUserGuardProps {
+  readonly message?: string;
+  /** The key of the guard this is shown on; every way out clears that guard. */
+  readonly route?: GuardKey;
+}
+
+const secondaryButton = {
+  color: NuvColors.lightGreyButton,
+  textColor: NuvColors.darkGreyText,
+  fontSize: 16,
+  fontWeight: 700,
+} as const;
+
+/** The overlay of a page that needs a signed-in customer: sign in, sign up, or (later) cancel. */
+export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
+  const texts = useAppLocalizations();
+  const container = useContainer();
+  const [showCancel, setShowCancel] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowCancel(true), CANCEL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const router = () => container.read(goRouterControllerProvider.notifier);
+  const clear = () => container.read(guardControllerProvider(route).notifier).clear();
+  const replaceWith = (location: string) => () => {
+    clear();
+    router().pushReplacement(location);
+  };
+  // Alone on the stack there is no page to go back to; home is the one place without a guard.
+  const dismiss = () => {
+    clear();
+    if (router().canPop()) router().pop(false);
+    else router().go(HOME_LOCATION);
+  };
+  const cancel = async () => {
+    await container.read(customerSessionProvider).signOut?.();
+    dismiss();
+  };
+
+  return (
+    <GuardDialog onBackdropTap={dismiss}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <NUVText
+          text={texts.notLoggedInLabel}
+          textAlign="center"
+          color={NuvColors.darkGreyText}
+          fontWeight={700}
+          fontSize={20}
+        />
+        <Box sx={{ height: 20 }} />
+        {message !== undefined && (
+          <>
+            <NUVText
+              text={message}
+              textAlign="center"
+              color={NuvColors.darkGreyText}
+              fontWeight={700}
+            />
+            <Box sx={{ height: 20 }} />
+          </>
+        )}
+        <NUVButton
+          text={texts.loginLabel}
+          textColor={NuvColors.primaryButtonLabel}
+          fontSize={16}
+          fontWeight={700}
+          onTap={replaceWith('/login')}
+        />
+        <Box sx={{ height: 15 }} />
+        <NUVText
+          text={texts.newCustomerLabel}
+          textAlign="center"
+          color={NuvColors.mutedText}
+          fontWeight={700}
+          fontSize={14}
+        />
+        <Box sx={{ height: 15 }} />
+        <NUVButton
+          text={EnglishOnlyTexts.signUpLabel}
+          {...secondaryButton}
+          onTap={replaceWith('/register')}
+        />
+        <Box sx={{ height: 15 }} />
+        {showCancel && (
+          <NUVButton text={texts.cancelLabel} {...secondaryButton} onTap={() => void cancel()} />
+        )}
+      </Box>
+    </GuardDialog>
+  );
+}
