@@ -16,7 +16,7 @@ import type { Store } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
 import { exchangeRateProvider } from '../../settings/application/exchange_rate_provider';
 import { nuvStoreSelectionProvider } from '../../settings/application/nuv_store_selection_provider';
-import { recordGrpcNetworkError } from '../../settings/data/grpc_network_errors';
+import { handleGrpcNetworkErrors } from '../../../error_reporting/handle_grpc_network_errors';
 import { grpcLoginProvider } from '../../user/application/grpc_login_provider';
 
 type PriceKey = [
@@ -50,7 +50,7 @@ export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse
     try {
       answer = await client.getProductPrices(request);
     } catch (error) {
-      recordGrpcNetworkError(ref, error);
+      handleGrpcNetworkErrors(error, ref);
       throw error;
     }
     // On a later turn, once the answer is this member's data, never during its build.

@@ -11,7 +11,7 @@ import {
   type GetStoresResponse,
 } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
-import { recordGrpcNetworkError } from './grpc_network_errors';
+import { handleGrpcNetworkErrors } from '../../../error_reporting/handle_grpc_network_errors';
 
 export class GrpcGetStores extends AsyncNotifier<GetStoresResponse | null> {
   /** Without an attestation token nothing is asked and the answer is none, without an error. */
@@ -21,7 +21,7 @@ export class GrpcGetStores extends AsyncNotifier<GetStoresResponse | null> {
     try {
       return await client.getStores(create(GetStoresRequestSchema));
     } catch (error) {
-      recordGrpcNetworkError(ref, error);
+      handleGrpcNetworkErrors(error, ref);
       // Shown until the build ends with no answer, which is where the state then settles.
       this.state = AsyncValue.error(error);
       return null;

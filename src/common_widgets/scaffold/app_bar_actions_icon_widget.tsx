@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import {
+  argb,
+  brandGradient,
+  FONT_FAMILY,
+  NuvColors,
+  type NuvIconComponent,
+} from '../../constants';
+import { NUVText } from '../nuv_text';
+import { AppBarIcon } from './app_bar_icon_widget';
+
+const BADGE_SIZE = 16;
+const PLAIN_BADGE = argb(0xff9aedff);
+
+export interface AppBarActionsIconWidgetProps {
+  readonly onTap: () => void;
+  readonly icon: NuvIconComponent;
+  /** A count to show on the icon; the empty text shows no badge (a "0" still shows one). */
+  readonly badgeText: string;
+  /** The brand's yellow badge (the cart) rather than the light blue one (the bell). */
+  readonly highlighted: boolean;
+  readonly label?: string;
+}
+
+/**
+ * An app-bar action icon with a round count badge over its lower right corner. The whole view,
+ * padded 15 above and below, is the one tappable area.
+ */
+export function AppBarActionsIconWidget({
+  onTap,
+  icon,
+  badgeText,
+  highlighted,
+  label,
+}: AppBarActionsIconWidgetProps) {
+  return (
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ py: '15px', borderRadius: 1 }}>
+      <Box sx={{ position: 'relative', overflow: 'visible' }}>
+        <AppBarIcon icon={icon} />
+        {badgeText !== '' && <CountBadge text={badgeText} highlighted={highlighted} />}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function CountBadge({
+  text,
+  highlighted,
+}: {
+  readonly text: string;
+  readonly highlighted: boolean;
+}) {
+  return (
+    <Box
+      data-testid="count-badge"
+      sx={{
+        position: 'absolute',
+        right: 2,
+        bottom: -4,
+        width: BADGE_SIZE,
+        height: BADGE_SIZE,
+        borderRadius: '50%',
+        background: highlighted ? brandGradient : PLAIN_BADGE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <NUVText
+        text={text}
+        color={NuvColors.darkGreyText}
+        fontSize={9}
+        fontWeight={700}
+        fontFamily={FONT_FAMILY}
+        maxLines={1}
+        overflow="clip"
+      />
+    </Box>
+  );
+}
