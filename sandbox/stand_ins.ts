@@ -1,5 +1,7 @@
 import { createAttestationStandIn } from './attestation';
 import { createCloudStandIn } from './cloud/cloud_stand_in';
+import { createMediaStandIn } from './media/media_stand_in';
+import { createPushStandIn } from './push/push_stand_in';
 import type { StandIn } from './server';
 import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
 import { storeBackendStandIn } from './store_backend';
@@ -16,5 +18,13 @@ export function defaultStandIns(): StandIn[] {
     spotPrices: (timeMs) => spotPrices.walk.spotByMetal(timeMs),
     verifyAttestation: (token) => attestation.verifyAttestationToken(token),
   });
-  return [attestation, cloud, spotPrices, storeBackend];
+  return [
+    attestation,
+    cloud,
+    spotPrices,
+    storeBackend,
+    createPushStandIn(),
+    // Its "/media/" prefix is its own: it takes no path of another stand-in.
+    createMediaStandIn(),
+  ];
 }

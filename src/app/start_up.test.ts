@@ -50,3 +50,23 @@ describe('runStartUp', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('runStartUp with a step the app can start without', () => {
+  it('hands its failure to the step and goes on', async () => {
+    const events: string[] = [];
+    await runStartUp([
+      {
+        name: 'optional',
+        run: async () => {
+          throw new Error('offline');
+        },
+        recover: async (error) => {
+          await Promise.resolve();
+          events.push(`recovered from ${(error as Error).message}`);
+        },
+      },
+      { name: 'after', run: () => void events.push('after') },
+    ]);
+    expect(events).toEqual(['recovered from offline', 'after']);
+  });
+});

@@ -1,5 +1,5 @@
 /** The platform of the running app: Capacitor plugins, IndexedDB and the History API. */
-import type { DeploymentSettings } from '../config/deployment_settings';
+import type { DeploymentSettings, FirebaseOptions } from '../config/deployment_settings';
 import { createCapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { createCapacitorDeviceInfo } from './device/capacitor_device_info';
 import { createIndexedDbDocuments } from './documents/indexeddb_documents';
@@ -7,6 +7,10 @@ import { createCapacitorExternalLinks } from './external_links/capacitor_externa
 import { createCapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
 import { createBrowserNavigationHistory } from './navigation/browser_navigation_history';
 import type { Platform } from './platform';
+import { createFirebaseAnalytics } from './analytics/firebase_analytics';
+import { createSandboxAnalytics } from './analytics/sandbox_analytics';
+import { createFirebasePushMessages } from './push_messages/firebase_push_messages';
+import { createSandboxPushMessages } from './push_messages/sandbox_push_messages';
 import { createCapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferenceMismatchReporter } from './preferences/preferences';
 import { createHttpCrashReports } from './crash_reports/http_crash_reports';
@@ -44,6 +48,29 @@ export function createBrowserPlatform(
     attestation: firebase
       ? createFirebaseAttestation(firebase, settings.appCheckSiteKey ?? '')
       : createSandboxAttestation(),
+    analytics: firebase ? createFirebaseAnalytics(firebase) : createSandboxAnalytics(),
+    pushMessages: firebase ? createFirebasePushMessages(firebase) : createSandboxPushMessages(),
+    startUp: {
+      lockPortraitOrientation,
+      initializeCloudServices: firebase
+        ? () => initializeFirebaseApp(firebase)
+        : async () => undefined,
+    },
     storeBackend: webCarrier(settings.backend.grpcWebBaseAddress || location.origin),
   };
+}
+
+async function lockPortraitOrientation(): Promise<boolean> {
+  try {
+    await screen.orientation.lock('portrait');
+    return true;
+  } catch {
+    // Browsers lock only in full screen or an installed app; the manifest asks for portrait there.
+    return false;
+  }
+}
+
+async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
+  const { getApps, initializeApp } = await import('firebase/app');
+  if (getApps().length === 0) initializeApp(options);
 }

@@ -17,7 +17,12 @@ import {
   createMemoryNavigationHistory,
   type MemoryNavigationHistory,
 } from './navigation/memory_navigation_history';
-import type { Platform } from './platform';
+import type { Platform, StartUpServices } from './platform';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics/memory_analytics';
+import {
+  createMemoryPushMessages,
+  type MemoryPushMessages,
+} from './push_messages/memory_push_messages';
 import { createMemoryAttestation, type MemoryAttestation } from './attestation/memory_attestation';
 import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory_preferences';
@@ -42,6 +47,14 @@ export interface MemoryPlatform extends Platform {
   readonly remoteConfig: MemoryRemoteConfig;
   readonly crashReports: MemoryCrashReports;
   readonly attestation: MemoryAttestation;
+  readonly analytics: MemoryAnalytics;
+  readonly pushMessages: MemoryPushMessages;
+  readonly startUp: MemoryStartUpServices;
+}
+
+export interface MemoryStartUpServices extends StartUpServices {
+  readonly portraitLocked: boolean;
+  readonly cloudServicesInitialized: boolean;
 }
 
 export interface MemoryPlatformInitial {
@@ -73,7 +86,30 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     remoteConfig: createMemoryRemoteConfig(initial.remoteValues),
     crashReports: createMemoryCrashReports(),
     attestation: createMemoryAttestation(),
+    analytics: createMemoryAnalytics(),
+    pushMessages: createMemoryPushMessages(),
+    startUp: createMemoryStartUpServices(),
     storeBackend: initial.storeBackend ?? NO_STORE_BACKEND,
+  };
+}
+
+function createMemoryStartUpServices(): MemoryStartUpServices {
+  let portraitLocked = false;
+  let cloudServicesInitialized = false;
+  return {
+    get portraitLocked() {
+      return portraitLocked;
+    },
+    get cloudServicesInitialized() {
+      return cloudServicesInitialized;
+    },
+    async lockPortraitOrientation() {
+      portraitLocked = true;
+      return true;
+    },
+    async initializeCloudServices() {
+      cloudServicesInitialized = true;
+    },
   };
 }
 

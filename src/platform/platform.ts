@@ -15,6 +15,16 @@ import type { RemoteConfig } from './remote_config/remote_config';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { AppAttestation } from './attestation/attestation';
 import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
+import type { Analytics } from './analytics/analytics';
+import type { PushMessages } from './push_messages/push_messages';
+
+/** What start-up asks of the platform before any port is used. */
+export interface StartUpServices {
+  /** Keeps the screen upright where the platform lets the app lock it; false where it does not. */
+  lockPortraitOrientation(): Promise<boolean>;
+  /** Starts the cloud services' core; the sandbox's stand-ins need no start. */
+  initializeCloudServices(): Promise<void>;
+}
 
 export interface Platform {
   /** The settings the adapters were chosen by, for the ports and features that need them. */
@@ -29,6 +39,9 @@ export interface Platform {
   readonly remoteConfig: RemoteConfig;
   readonly crashReports: CrashReports;
   readonly attestation: AppAttestation;
+  readonly analytics: Analytics;
+  readonly pushMessages: PushMessages;
+  readonly startUp: StartUpServices;
   /** How the one channel reaches the store backend: gRPC-Web in the browser, native HTTP/2 in Node. */
   readonly storeBackend: ChannelCarrier;
 }

@@ -1,0 +1,44 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
+import { RouterView } from '../routing';
+import { useProvider } from '../state';
+import { AppFrame } from './app_frame';
+import { appTheme } from './app_theme';
+import { useMyAppState } from './my_app_state';
+
+export const APP_TITLE = 'Corvane Spot Prices';
+
+/** Where the time to the app's first frame is read from (see bench/). */
+const FIRST_FRAME_MARK = 'app-frame-painted';
+
+/**
+ * The one view above the router. Rebuilt when the language changes: the locale and the
+ * controls' texts follow it, and the app's own texts follow the same language below.
+ */
+export function MyApp() {
+  useMyAppState();
+  useFirstFrameMark();
+  const code = useProvider(appLanguageCodeProvider);
+  const language = isLanguageCode(code) ? code : 'en';
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = language;
+  }, [language]);
+  return (
+    <ThemeProvider theme={appTheme(language)}>
+      <CssBaseline />
+      <AppFrame>
+        <RouterView />
+      </AppFrame>
+    </ThemeProvider>
+  );
+}
+
+function useFirstFrameMark(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}

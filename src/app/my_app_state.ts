@@ -1,0 +1,86 @@
+/**
+ * What the root view does once, when it is created, in this order; its disposal undoes what
+ * can be undone. The root view lives as long as the process, so its creation runs once per
+ * container, however often React mounts the view (strict mode mounts it twice).
+ *
+ * The platform's back navigation needs no step here: the router, built with the first frame,
+ * answers it by popping the page on top only when there is one under it. A second listener
+ * would pop one page more on every back.
+ */
+import { useEffect } from 'react';
+import { initErrorHandling, watchConnectivity } from '../error_reporting';
+import { nuvStoreSelectionProvider } from '../features/settings/application/nuv_store_selection_provider';
+import { platformProvider } from '../platform/platform_provider';
+import { useContainer, type ProviderContainer } from '../state';
+
+interface RootViewCreationStep {
+  readonly name: string;
+  /** Gives what undoes the step, when something must be undone on disposal. */
+  readonly create: (container: ProviderContainer) => (() => void) | void;
+}
+
+const rootViewCreationSteps: readonly RootViewCreationStep[] = [
+  { name: 'crash-report hooks', create: (container) => initErrorHandling(container) },
+  // Read, not watched: the store list and selection start loading before any page asks.
+  { name: 'early reads', create: (container) => void container.read(nuvStoreSelectionProvider) },
+  { name: 'connectivity', create: watchConnectivity },
+  { name: 'app-open events', create: logAppOpens },
+];
+
+/**
+ * "app_open" once now and once on each return to the foreground; never on a rebuild, which a
+ * language change causes and which would count as an app open.
+ */
+function logAppOpens(container: ProviderContainer): () => void {
+  const { analytics, lifecycle } = container.read(platformProvider);
+  void analytics.logAppOpen();
+  return lifecycle.subscribe((event) => {
+    if (event === 'resumed') void analytics.logAppOpen();
+  });
+}
+
+export class MyAppState {
+  private readonly undo: (() => void)[] = [];
+
+  constructor(private readonly container: ProviderContainer) {}
+
+  initState(): void {
+    for (const step of rootViewCreationSteps) {
+      const undo = step.create(this.container);
+      if (undo) this.undo.push(undo);
+    }
+  }
+
+  dispose(): void {
+    for (const undo of this.undo.splice(0).reverse()) undo();
+  }
+}
+
+const liveStates = new WeakMap<ProviderContainer, { state: MyAppState; mounts: number }>();
+
+/**
+ * Creates the root view's state on its first mount in a container and disposes it once the
+ * view is really gone: strict mode's unmount and mount again come together, so the count is
+ * looked at only after a microtask.
+ */
+export function useMyAppState(): void {
+  const container = useContainer();
+  useEffect(() => {
+    let live = liveStates.get(container);
+    if (live === undefined) {
+      live = { state: new MyAppState(container), mounts: 0 };
+      liveStates.set(container, live);
+      live.state.initState();
+    }
+    const mounted = live;
+    mounted.mounts++;
+    return () => {
+      mounted.mounts--;
+      queueMicrotask(() => {
+        if (mounted.mounts > 0 || liveStates.get(container) !== mounted) return;
+        liveStates.delete(container);
+        mounted.state.dispose();
+      });
+    };
+  }, [container]);
+}
