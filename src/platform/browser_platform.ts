@@ -1,4 +1,5 @@
 /** The platform of the running app: Capacitor plugins, IndexedDB and the History API. */
+import { firebaseApp } from './firebase_app';
 import type { DeploymentSettings, FirebaseOptions } from '../config/deployment_settings';
 import { createCapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { createCapacitorDeviceInfo } from './device/capacitor_device_info';
@@ -71,6 +72,5 @@ async function lockPortraitOrientation(): Promise<boolean> {
 }
 
 async function initializeFirebaseApp(options: FirebaseOptions): Promise<void> {
-  const { getApps, initializeApp } = await import('firebase/app');
-  if (getApps().length === 0) initializeApp(options);
+  await firebaseApp(options);
 }

@@ -3,6 +3,7 @@
  * event, so that it stays out of the initial bundle. Where the browser cannot run it (no
  * cookies or IndexedDB), events are dropped.
  */
+import { firebaseApp } from '../firebase_app';
 import type { FirebaseOptions } from '../../config/deployment_settings';
 import type * as AnalyticsSdk from 'firebase/analytics';
 import { createAnalytics, type Analytics } from './analytics';
@@ -18,12 +19,9 @@ export function createFirebaseAnalytics(options: FirebaseOptions): Analytics {
   let loading: Promise<LoadedSdk | null> | undefined;
   const load = () =>
     (loading ??= (async () => {
-      const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/analytics'),
-      ]);
+      const sdk = await import('firebase/analytics');
       if (!(await sdk.isSupported())) return null;
-      const app = getApps().length > 0 ? getApp() : initializeApp(options);
+      const app = await firebaseApp(options);
       return { sdk, instance: sdk.getAnalytics(app) };
     })().catch((error: unknown) => {
       // A module that failed to arrive (a phone between networks) is asked for again next time.

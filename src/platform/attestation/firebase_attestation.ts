@@ -3,6 +3,7 @@
  * platform integrity provider. The SDK is imported on first use, so that it stays out of the
  * initial bundle; App Check starts once, with automatic token refresh, whichever call comes first.
  */
+import { firebaseApp } from '../firebase_app';
 import type { FirebaseOptions } from '../../config/deployment_settings';
 import type * as AppCheckSdk from 'firebase/app-check';
 import type { AppAttestation } from './attestation';
@@ -22,11 +23,7 @@ export function createFirebaseAttestation(
   let loading: Promise<LoadedSdk> | undefined;
   const load = () =>
     (loading ??= (async () => {
-      const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/app-check'),
-      ]);
-      const app = getApps().length > 0 ? getApp() : initializeApp(options);
+      const [app, sdk] = await Promise.all([firebaseApp(options), import('firebase/app-check')]);
       const instance = sdk.initializeAppCheck(app, {
         provider: new sdk.ReCaptchaEnterpriseProvider(recaptchaSiteKey),
         isTokenAutoRefreshEnabled: true,

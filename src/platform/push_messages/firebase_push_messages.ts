@@ -7,6 +7,7 @@
  * The browser has one notification permission: alert, badge and sound cannot be asked for
  * apart, so a request for any of them asks for that one permission.
  */
+import { firebaseApp } from '../firebase_app';
 import type { FirebaseOptions } from '../../config/deployment_settings';
 import type { MessagePayload } from 'firebase/messaging';
 import { createListenerSet } from '../listener_set';
@@ -37,8 +38,7 @@ export function createFirebasePushMessages(
 ): PushMessages {
   const listeners = createListenerSet<PushMessage>();
   const app = async () => {
-    const { getApp, getApps, initializeApp } = await import('firebase/app');
-    return getApps().length > 0 ? getApp() : initializeApp(options);
+    return firebaseApp(options);
   };
   const listening = retriedOnFailure(async () => {
     const sdk = await import('firebase/messaging');

@@ -2,6 +2,7 @@
  * Remote configuration over the Firebase JS SDK. The SDK is imported on first use, so that it
  * stays out of the initial bundle; until the first fetch has been activated every key reads "".
  */
+import { firebaseApp } from '../firebase_app';
 import type { FirebaseOptions } from '../../config/deployment_settings';
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type { RemoteConfig } from './remote_config';
@@ -18,11 +19,10 @@ export function createFirebaseRemoteConfig(options: FirebaseOptions): RemoteConf
   let loaded: LoadedSdk | undefined;
   const load = () =>
     (loading ??= (async () => {
-      const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
-        import('firebase/app'),
+      const [app, sdk] = await Promise.all([
+        firebaseApp(options),
         import('firebase/remote-config'),
       ]);
-      const app = getApps().length > 0 ? getApp() : initializeApp(options);
       loaded = { sdk, instance: sdk.getRemoteConfig(app) };
       return loaded;
     })());
