@@ -1,0 +1,21 @@
+/**
+ * The shopper asks to add a product to the cart. A buy button raises it; the nearest
+ * registered add-to-cart action (the product card's own, else the page frame's) carries it out,
+ * checking the quantity and switching the button off through its key while the add runs.
+ */
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { defineIntent } from '../scaffold/intents';
+import type { NUVBuyButtonKey } from './nuv_buy_button_key';
+
+export interface AddToCartRequest {
+  readonly quantity: number;
+  /** Absent: the action's own fallback product. */
+  readonly searchHit: SearchHit | undefined;
+  /** Close the current sheet before adding. */
+  readonly popOnAdd: boolean;
+  /** Called when the action has finished. */
+  readonly onDone: () => void;
+  readonly buyButtonKey: NUVBuyButtonKey;
+}
+
+export const AddToCartIntent = defineIntent<AddToCartRequest>('AddToCartIntent');

@@ -1,0 +1,136 @@
+/**
+ * The one purchase button: yellow "BUY" for a product in stock, which raises the add-to-cart
+ * intent, and light-blue "NOTIFY ME!" for one out of stock, which opens the product's page on
+ * the store's web site, where the shopper can ask to be told when it is back.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useLayoutEffect, useState } from 'react';
+import { argb, NuvColors } from '../../constants';
+import { nuvStoreSelectionProvider } from '../../features/settings/application/nuv_store_selection_provider';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { platformProvider } from '../../platform/platform_provider';
+import { useContainer, type ProviderContainer } from '../../state';
+import { NUVText } from '../nuv_text';
+import { usePriceTexts } from '../prices/price_texts';
+import { ScaleDownBox } from '../prices/scale_down_box';
+import { useRaiseIntent } from '../scaffold/action_registry';
+import { storePageAddress } from '../store_page_address';
+import { AddToCartIntent } from './add_to_cart_intent';
+import { NUVBuyButtonState, type NUVBuyButtonKey } from './nuv_buy_button_key';
+
+export interface NUVBuyButtonProps {
+  /** Lets the add-to-cart action reach this button's state; a new key gives a fresh button. */
+  readonly buttonKey: NUVBuyButtonKey;
+  readonly searchHit?: SearchHit;
+  /** How many to add; absent: a press adds nothing. */
+  readonly quantity?: number;
+  /** Label in place of "BUY" while in stock. */
+  readonly title?: string;
+  /** The action closes the current sheet before adding. */
+  readonly popOnAdd?: boolean;
+  readonly fontSize: number;
+  /** Height of the box the button sits in; natural height when absent. */
+  readonly height?: number;
+  readonly maxWidth?: number;
+}
+
+const IN_STOCK_LABEL = argb(0xff565031);
+const OUT_OF_STOCK_LABEL = argb(0xff476d7a);
+
+/** No product counts as in stock, as does a product whose stock is not known. */
+export function isInStock(hit: SearchHit | undefined): boolean {
+  return hit?.is_in_stock ?? true;
+}
+
+const keyIds = new WeakMap<NUVBuyButtonKey, number>();
+let lastKeyId = 0;
+
+function keyId(key: NUVBuyButtonKey): number {
+  let id = keyIds.get(key);
+  if (id === undefined) keyIds.set(key, (id = ++lastKeyId));
+  return id;
+}
+
+export function NUVBuyButton(props: NUVBuyButtonProps) {
+  // The button's state lives exactly as long as its key.
+  return <BuyButton key={keyId(props.buttonKey)} {...props} />;
+}
+
+function BuyButton({
+  buttonKey,
+  searchHit,
+  quantity,
+  title,
+  popOnAdd = false,
+  fontSize,
+  height,
+  maxWidth,
+}: NUVBuyButtonProps) {
+  const texts = usePriceTexts();
+  const container = useContainer();
+  const raiseAddToCart = useRaiseIntent(AddToCartIntent);
+  const [enabled, setEnabled] = useState(true);
+  useLayoutEffect(
+    () => buttonKey.attach(new NUVBuyButtonState(buttonKey, setEnabled)),
+    [buttonKey],
+  );
+
+  const inStock = isInStock(searchHit);
+  const press = () => {
+    if (!enabled || searchHit === undefined) return;
+    if (!inStock) return openNotifyMePage(container, searchHit);
+    if (quantity === undefined) return;
+    raiseAddToCart({ quantity, searchHit, popOnAdd, onDone: () => {}, buyButtonKey: buttonKey });
+  };
+
+  const fill = inStock ? NuvColors.buyYellow : NuvColors.notifyMeBlue;
+  return (
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Button
+        variant="outlined"
+        onClick={press}
+        sx={{
+          minWidth: 58,
+          minHeight: 32,
+          maxWidth,
+          maxHeight: maxWidth === undefined ? undefined : 32,
+          width: height === undefined ? undefined : '100%',
+          px: '8px',
+          py: 0,
+          borderRadius: '999px',
+          border: '0 solid transparent',
+          bgcolor: fill,
+          '&:hover': { border: '0 solid transparent', bgcolor: fill },
+        }}
+      >
+        <ScaleDownBox align="center">
+          <NUVText
+            text={inStock ? (title ?? texts.buyLabel) : texts.notifyMeLabel}
+            color={inStock ? IN_STOCK_LABEL : OUT_OF_STOCK_LABEL}
+            fontSize={fontSize}
+            fontWeight={700}
+            textAlign="center"
+          />
+        </ScaleDownBox>
+      </Button>
+    </Box>
+  );
+}
+
+/** The product's page on the selected store's site; nothing while no store is loaded. */
+function openNotifyMePage(container: ProviderContainer, hit: SearchHit): void {
+  const store = container.read(nuvStoreSelectionProvider).when({
+    data: (selected) => selected,
+    loading: () => null,
+    error: () => null,
+  });
+  if (store === null || hit.url === undefined) return;
+  const address = storePageAddress(store.url, hit.url);
+  // A page that cannot be opened is not the shopper's problem to hear about.
+  if (address !== undefined)
+    container
+      .read(platformProvider)
+      .externalLinks.open(address)
+      .catch(() => undefined);
+}

@@ -1,0 +1,16 @@
+export { NUVCurrencyDisplay, currencySymbol } from './nuv_currency_display';
+export { NUVDiscountLine } from './nuv_discount_line';
+export type { NUVDiscountLineProps } from './nuv_discount_line';
+export { NUVPresaleBlock, presaleRecordProvider } from './nuv_presale_block';
+export type { NUVPresaleBlockProps, PresaleAlignment } from './nuv_presale_block';
+export { NUVPromoTag } from './nuv_promo_tag';
+export type { NUVPromoTagProps } from './nuv_promo_tag';
+export { NUVPromoTags, findPromoKind } from './nuv_promo_tags';
+export type { NUVPromoTagKind } from './nuv_promo_tags';
+export { EnglishOnlyPriceTexts, usePriceTexts } from './price_texts';
+export type { PriceTexts } from './price_texts';
+export type { PresaleRecord } from './presale_text';
+export { ProductCardPrice } from './product_card_price';
+export type { ProductCardPriceProps } from './product_card_price';
+export { selectCurrency } from './select_currency';
+export type { IndexPrices } from './select_currency';

@@ -1,0 +1,77 @@
+/** The pre-sale notice of a product: cart rows, the options sheet and the product page. */
+import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
+import { argb } from '../../constants';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { currencyProvider } from '../../features/settings/application/currency_provider';
+import { AsyncValue, Provider, useProvider } from '../../state';
+import { NUVText } from '../nuv_text';
+import { presaleNotice, type PresaleRecord } from './presale_text';
+import { productIdOf, useReadProductPriceRate } from './product_prices_read';
+import { ScaleDownBox } from './scale_down_box';
+
+/**
+ * The full product record of a product id (`objectID`), as far as the block reads it; none when
+ * the index has no such product. Product records are not read from the index yet, so no
+ * record is known and every block stays empty until that lookup takes this provider's place.
+ */
+export const presaleRecordProvider = Provider.family<AsyncValue<PresaleRecord | null>, [string]>(
+  () => AsyncValue.loading(),
+  { name: 'presaleRecordProvider' },
+);
+
+export type PresaleAlignment = 'start' | 'center' | 'end';
+
+export interface NUVPresaleBlockProps {
+  readonly searchHit?: SearchHit;
+  /** Of the pre-sale text; absent: centred. */
+  readonly textAlign?: CSSProperties['textAlign'];
+  /** Of the description row. */
+  readonly alignment: PresaleAlignment;
+  /** Absent: the current currency code. */
+  readonly currency?: string;
+}
+
+const PINK = argb(0xffe91e63);
+
+/** Needs a product whose id is an integer: the block makes sure its prices are requested. */
+export function NUVPresaleBlock({ searchHit, ...props }: NUVPresaleBlockProps) {
+  const productId = searchHit === undefined ? undefined : productIdOf(searchHit);
+  if (searchHit?.objectID === undefined || productId === undefined) return null;
+  return <PresaleBlock objectID={searchHit.objectID} productId={productId} {...props} />;
+}
+
+interface PresaleBlockProps extends Omit<NUVPresaleBlockProps, 'searchHit'> {
+  readonly objectID: string;
+  readonly productId: number;
+}
+
+function PresaleBlock({ objectID, productId, textAlign, alignment, currency }: PresaleBlockProps) {
+  const currentCurrency = useProvider(currencyProvider);
+  useReadProductPriceRate(productId, currency ?? currentCurrency);
+  const record = useProvider(presaleRecordProvider(objectID)).value;
+  if (record === undefined || record === null) return null;
+  const { text, description } = presaleNotice(record);
+  if (text === '') return null;
+  return (
+    <Box sx={{ display: 'inline-flex', flexDirection: 'column', maxWidth: '100%' }}>
+      <NUVText
+        text={text}
+        color={PINK}
+        textAlign={textAlign ?? 'center'}
+        maxLines={4}
+        fontSize={12}
+        fontWeight={700}
+      />
+      {description !== '' && (
+        <Box sx={{ display: 'flex', justifyContent: alignment }}>
+          <ScaleDownBox
+            align={alignment === 'start' ? 'left' : alignment === 'end' ? 'right' : 'center'}
+          >
+            <NUVText text={`${description}  `} textAlign="left" fontSize={12} />
+          </ScaleDownBox>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,62 @@
+/** A product's promotion as a ribbon (square left corners, on cards) or a pill (in rows). */
+import Box from '@mui/material/Box';
+import { argb } from '../../constants';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { currencyProvider } from '../../features/settings/application/currency_provider';
+import { useAppLocalizations } from '../../l10n';
+import { useProvider } from '../../state';
+import { NUVText } from '../nuv_text';
+import { findPromoKind } from './nuv_promo_tags';
+import { promoTagText } from './promo_texts';
+import { ScaleDownBox } from './scale_down_box';
+
+export interface NUVPromoTagProps {
+  readonly searchHit?: SearchHit;
+  /** Padded tightly around icon and text. */
+  readonly compact: boolean;
+  readonly ribbon: boolean;
+  /** Widest the text may be before it is shrunk; Infinity for no limit. */
+  readonly maxWidth: number;
+  /** Absent: the current currency code. */
+  readonly currency?: string;
+}
+
+const GREY_200 = argb(0xffeeeeee);
+const ICON_SIZE = 16;
+
+const gap = (width: number) => <Box sx={{ width, flex: 'none' }} />;
+
+export function NUVPromoTag({ searchHit, compact, ribbon, maxWidth, currency }: NUVPromoTagProps) {
+  const currentCurrency = useProvider(currencyProvider);
+  const { localeName } = useAppLocalizations();
+  if (searchHit === undefined) return null;
+  const text = promoTagText(searchHit, new Date(), currency ?? currentCurrency, localeName);
+  if (text === undefined || text === '') return null;
+  const kind = findPromoKind(searchHit);
+  const Icon = kind?.icon;
+  return (
+    <Box
+      data-testid="promo-tag"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        maxWidth: '100%',
+        bgcolor: GREY_200,
+        borderRadius: ribbon ? '0 20px 20px 0' : '20px',
+        ...(compact && { px: '7px', py: '2px' }),
+      }}
+    >
+      {!compact && gap(5)}
+      {Icon === undefined ? (
+        <Box sx={{ width: ICON_SIZE, height: ICON_SIZE, flex: 'none' }} />
+      ) : (
+        <Icon sx={{ fontSize: ICON_SIZE, color: kind?.color }} />
+      )}
+      {gap(5)}
+      <ScaleDownBox maxWidth={maxWidth}>
+        <NUVText text={text} fontSize={12} fontWeight={700} textAlign="left" />
+      </ScaleDownBox>
+      {!compact && gap(10)}
+    </Box>
+  );
+}

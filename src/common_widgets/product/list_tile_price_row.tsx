@@ -1,0 +1,93 @@
+/**
+ * The price row of a product list tile: the unit price, then in a cart row the quantity field
+ * and the line total, else the "as low as" words and the promotion pill.
+ */
+import Box from '@mui/material/Box';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import type { ProductPrice } from '../../services/generated/catalog/product_pb';
+import { NuvQtyInput } from '../buy/nuv_qty_input';
+import { NUVText } from '../nuv_text';
+import { NUVCurrencyDisplay } from '../prices/nuv_currency_display';
+import { NUVPromoTag } from '../prices/nuv_promo_tag';
+import { EnglishOnlyPriceTexts } from '../prices/price_texts';
+import { ScaleDownBox } from '../prices/scale_down_box';
+import { KeepPress } from './keep_press';
+
+export type QuantityChanged = (
+  quantity: number | undefined,
+  price: ProductPrice | undefined,
+) => void;
+
+export interface ListTilePriceRowProps {
+  readonly searchHit: SearchHit;
+  readonly price: number | undefined;
+  readonly currency: string;
+  readonly locale: string;
+  readonly quantity: number | undefined;
+  readonly featured: boolean;
+  readonly light: boolean;
+  readonly onRemove: (() => void) | undefined;
+  readonly onQuantityChanged: QuantityChanged | undefined;
+}
+
+export function ListTilePriceRow(props: ListTilePriceRowProps) {
+  const { searchHit, price, currency, locale, quantity, featured, light } = props;
+  const money = (amount: number | undefined) =>
+    new NUVCurrencyDisplay(amount, currency, locale).toString();
+  const unitPrice = (
+    <Box sx={{ minWidth: 0, flex: quantity === undefined ? 'none' : '0 1 auto' }}>
+      <ScaleDownBox>
+        <NUVText
+          text={money(price)}
+          fontSize={quantity !== undefined ? 14 : featured ? 18 : 12}
+          fontWeight={quantity === undefined ? 700 : 400}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </ScaleDownBox>
+    </Box>
+  );
+  if (quantity === undefined) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+        {unitPrice}
+        {!featured && (
+          <>
+            <Box sx={{ flex: 'none', whiteSpace: 'pre' }}>
+              <NUVText text={EnglishOnlyPriceTexts.listAsLowAsLabel} fontSize={12} maxLines={1} />
+            </Box>
+            <NUVPromoTag
+              searchHit={searchHit}
+              compact
+              ribbon={false}
+              maxWidth={Infinity}
+              currency={currency}
+            />
+          </>
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      {unitPrice}
+      <KeepPress sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <NuvQtyInput
+          light={light}
+          quantity={quantity}
+          height={24}
+          fontSize={14}
+          // The tile shows the caller's quantity: a typed one arrives with the caller's redraw.
+          onChanged={() => {}}
+          onUpdate={(typed) => props.onQuantityChanged?.(typed, undefined)}
+          onZero={props.onRemove}
+        />
+      </KeepPress>
+      <Box sx={{ minWidth: 0, flex: '0 1 auto' }}>
+        <ScaleDownBox align="right">
+          <NUVText text={money((price ?? 0) * quantity)} fontSize={16} fontWeight={700} />
+        </ScaleDownBox>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { SearchHitFields } from '../../features/search/domain/search_hit';
+import { renderView, sampleHit, type ViewFixtureOptions } from '../prices/test_fixtures';
+import { NUVProductCard } from './nuv_product_card';
+
+function renderCard(fields: SearchHitFields | null, options?: ViewFixtureOptions) {
+  const hit = fields === null ? undefined : sampleHit(fields);
+  const view = renderView(<NUVProductCard searchHit={hit} compact />, options);
+  const card = screen.getByTestId('product-card');
+  return {
+    ...view,
+    card,
+    texts: () => [...card.querySelectorAll('span')].map((span) => span.textContent),
+    buy: () => fireEvent.click(within(card).getByText('BUY')),
+    quantityField: () => within(card).queryByRole<HTMLInputElement>('textbox'),
+  };
+}
+
+describe('NUVProductCard', () => {
+  it('shows a product in stock: price in the current currency, caption, quantity 2 and BUY', () => {
+    const card = renderCard({ lowestPrice: 3599.99 });
+    expect(card.texts()).toEqual(['$3,599.99', 'as low as', 'BUY']);
+    expect(card.quantityField()).toHaveValue('2');
+  });
+
+  it.each([
+    ['USD', {}, '$2,647.25'],
+    ['EUR', { is_in_stock: true }, '€2,445.00'],
+    ['CAD', { lowestPrice: 3500 }, '$3,500.00'],
+  ])('in %s prices the product %j at %s', (currency, fields, price) => {
+    expect(renderCard(fields, { currency }).texts()[0]).toBe(price);
+  });
+
+  it('keeps a blank price area without caption in a currency the index has no price in', () => {
+    const card = renderCard({}, { currency: 'GBP' });
+    expect(card.texts()).toEqual(['BUY']);
+  });
+
+  it('reprices in a new currency', () => {
+    const card = renderCard({});
+    act(() => card.setCurrency('USD'));
+    expect(card.texts()[0]).toBe('$2,647.25');
+    act(() => card.setCurrency('JPY'));
+    expect(card.texts()).toEqual(['BUY']);
+  });
+
+  it('shows a product out of stock without quantity, offering to notify', () => {
+    const card = renderCard({ is_in_stock: false }, { language: 'fr' });
+    expect(card.texts()).toEqual(['Rupture de stock.', 'ME PRÉVENIR !']);
+    expect(card.quantityField()).toBeNull();
+  });
+
+  it('shows the promotion ribbon', () => {
+    const card = renderCard({ promotag: '191', promotag_label: 'Top Pick' });
+    expect(within(card.card).getByTestId('promo-tag')).toHaveTextContent('TOP PICK');
+  });
+
+  it('adds the typed quantity without opening the product page', async () => {
+    const card = renderCard({});
+    const user = userEvent.setup();
+    await user.click(card.quantityField() as HTMLElement);
+    await user.clear(card.quantityField() as HTMLElement);
+    await user.type(card.quantityField() as HTMLElement, '5{Enter}');
+    card.buy();
+    expect(card.intents.map((intent) => [intent.quantity, intent.searchHit?.objectID])).toEqual([
+      [5, '101'],
+    ]);
+    expect(card.locations()).toEqual(['/']);
+  });
+
+  it('adds nothing once the quantity field is emptied, until a number is typed', async () => {
+    const card = renderCard({});
+    const user = userEvent.setup();
+    await user.clear(card.quantityField() as HTMLElement);
+    card.buy();
+    expect(card.intents).toEqual([]);
+    await user.type(card.quantityField() as HTMLElement, '3');
+    card.buy();
+    expect(card.intents.map((intent) => intent.quantity)).toEqual([3]);
+  });
+
+  it('keeps the typed quantity through a minute tick, with a fresh buy button', async () => {
+    const card = renderCard({});
+    await userEvent.setup().type(card.quantityField() as HTMLElement, '0{Enter}');
+    card.buy();
+    const [first] = card.intents;
+    act(
+      () => first?.buyButtonKey.currentState && (first.buyButtonKey.currentState.enabled = false),
+    );
+    act(() => card.tick());
+    expect(card.quantityField()).toHaveValue('20');
+    card.buy();
+    expect(card.intents.map((intent) => intent.quantity)).toEqual([20, 20]);
+    expect(card.intents[1]?.buyButtonKey).not.toBe(first?.buyButtonKey);
+  });
+
+  it('opens the product page on a tap', () => {
+    const card = renderCard({});
+    fireEvent.click(card.card);
+    expect(card.locations()).toEqual(['/', '/product_details/101']);
+  });
+
+  it('is a loading card without a product, which ignores taps', () => {
+    const card = renderCard(null);
+    expect(card.card).toHaveTextContent('');
+    expect(within(card.card).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(card.card);
+    expect(card.locations()).toEqual(['/']);
+  });
+});
+
+describe('the card’s image', () => {
+  const image = () => screen.getByRole<HTMLImageElement>('img');
+
+  it('comes resized from the media host, and the placeholder when it fails, then nothing', () => {
+    renderCard({});
+    expect(image().getAttribute('src')).toBe(
+      '/media/cdn-cgi/image/quality=85,format=webp//media/catalog/product/g/c/GC-MC-1OZ-26.png',
+    );
+    fireEvent.error(image());
+    expect(image().getAttribute('src')).toBe(
+      '/media/cdn-cgi/image/quality=85,format=auto//media/media/catalog/product/placeholder/default/placeholder.png',
+    );
+    fireEvent.error(image());
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('is the placeholder for a product without an image', () => {
+    renderCard({ image: undefined });
+    expect(image().getAttribute('src')).toContain('/placeholder/default/placeholder.png');
+  });
+});

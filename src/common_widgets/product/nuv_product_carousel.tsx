@@ -1,0 +1,73 @@
+/**
+ * A horizontal strip of ten product cards fed by a results provider the caller passes in: the
+ * home tab's popular products, the product page's related products. Missing products show as
+ * loading cards. The cards change only when a new list of results arrives: a reload that keeps
+ * the old results leaves them as they are.
+ */
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { argb } from '../../constants';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { useListen, type AsyncValue, type ProviderListenable } from '../../state';
+import { CellFitContext } from './fitted_box';
+import { NUVProductCard } from './nuv_product_card';
+
+/** One page of search results, as far as the strip reads it. */
+export interface CarouselResults {
+  readonly hits: readonly SearchHit[];
+  equals(other: CarouselResults): boolean;
+}
+
+export interface NUVProductCarouselProps {
+  /** Added to the 15 of space below the strip. */
+  readonly extraBottomSpace: number;
+  readonly resultsProvider: ProviderListenable<AsyncValue<CarouselResults | null>>;
+}
+
+export const CAROUSEL_CELLS = 10;
+/** The height of a cell, which the card in it is scaled to. */
+export const CELL_HEIGHT = 318.5;
+const THUMB = argb(0xff4f4f4f);
+
+function sameResults(a: CarouselResults | null, b: CarouselResults | null): boolean {
+  return a === b || (a !== null && b !== null && a.equals(b));
+}
+
+export function NUVProductCarousel({ extraBottomSpace, resultsProvider }: NUVProductCarouselProps) {
+  const [hits, setHits] = useState<readonly SearchHit[] | undefined>(undefined);
+  useListen(
+    resultsProvider,
+    (previous, next) => {
+      if (!next.hasValue) return;
+      const before = previous?.hasValue === true ? (previous.value ?? null) : null;
+      const after = next.value ?? null;
+      if (sameResults(before, after)) return;
+      setHits(next.kind === 'data' ? after?.hits : undefined);
+    },
+    { fireImmediately: true },
+  );
+  return (
+    <Box
+      data-testid="product-carousel"
+      sx={{
+        display: 'flex',
+        overflowX: 'scroll',
+        overflowY: 'hidden',
+        pb: `${15 + extraBottomSpace}px`,
+        boxSizing: 'content-box',
+        scrollbarWidth: 'thin',
+        scrollbarColor: `${THUMB} transparent`,
+        '&::-webkit-scrollbar': { height: 2 },
+        '&::-webkit-scrollbar-thumb': { background: THUMB, borderRadius: '10px' },
+      }}
+    >
+      <CellFitContext value="height">
+        {Array.from({ length: CAROUSEL_CELLS }, (_, index) => (
+          <Box key={index} data-testid="carousel-cell" sx={{ flex: 'none', height: CELL_HEIGHT }}>
+            <NUVProductCard compact={false} searchHit={hits?.[index]} />
+          </Box>
+        ))}
+      </CellFitContext>
+    </Box>
+  );
+}

@@ -1,0 +1,168 @@
+/**
+ * The one product row of the app. Its flags choose the layout: a catalogue row (image, title,
+ * price with the promotion pill), a cart row (quantity field, line total, discount and pre-sale
+ * lines), the large header of a sheet (`featured`, not tappable), or an included offer (both).
+ */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { currencyProvider } from '../../features/settings/application/currency_provider';
+import { useContainer, useProvider } from '../../state';
+import { GreyCloseButton } from '../grey_close_button';
+import { NUVText } from '../nuv_text';
+import { NUVDiscountLine } from '../prices/nuv_discount_line';
+import { NUVPresaleBlock } from '../prices/nuv_presale_block';
+import { usePriceTexts } from '../prices/price_texts';
+import { selectCurrency } from '../prices/select_currency';
+import { KeepPress } from './keep_press';
+import { ListTilePriceRow, type QuantityChanged } from './list_tile_price_row';
+import { openProductPage } from './open_product_page';
+import { ProductImage } from './product_image';
+
+export interface NUVProductsListTileProps {
+  readonly searchHit: SearchHit;
+  /** Image path shown instead of the product's own. */
+  readonly image?: string;
+  /** Title shown when the product has none. */
+  readonly title?: string;
+  /** Price shown when the product has no lowest price. */
+  readonly price?: number;
+  /** Side of the square image. */
+  readonly imageSize: number;
+  /** Given: a cart row, with a quantity field and the line total. */
+  readonly quantity?: number;
+  readonly featured?: boolean;
+  readonly showPrice?: boolean;
+  readonly imageOnTop?: boolean;
+  /** White quantity field and no remove button. */
+  readonly light?: boolean;
+  readonly onRemove?: () => void;
+  readonly onQuantityChanged?: QuantityChanged;
+}
+
+export function NUVProductsListTile(props: NUVProductsListTileProps) {
+  const { searchHit, quantity, featured = false, imageOnTop = false, light = false } = props;
+  const currency = useProvider(currencyProvider);
+  const { localeName } = usePriceTexts();
+  const container = useContainer();
+  const price = searchHit.lowestPrice ?? props.price ?? selectCurrency(currency, searchHit);
+  const image = (
+    <Box sx={{ width: props.imageSize, height: props.imageSize, flex: 'none' }}>
+      <ProductImage
+        path={props.image ?? searchHit.image}
+        fit="fill"
+        alt={searchHit.title ?? props.title}
+      />
+    </Box>
+  );
+  const column = (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: featured ? 'center' : 'flex-start',
+      }}
+    >
+      {imageOnTop && <Box sx={{ alignSelf: 'center' }}>{image}</Box>}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <NUVText
+            text={searchHit.title ?? props.title ?? ''}
+            maxLines={quantity === undefined && !featured ? 1 : 5}
+            overflow="ellipsis"
+            fontWeight={quantity === undefined ? 400 : 700}
+            fontSize={featured ? 16 : 12}
+            textAlign={imageOnTop ? 'center' : 'left'}
+          />
+        </Box>
+        {quantity !== undefined && !light && (
+          <KeepPress>
+            <IconButton data-testid="remove-button" size="small" onClick={props.onRemove}>
+              <GreyCloseButton />
+            </IconButton>
+          </KeepPress>
+        )}
+      </Box>
+      <Box sx={{ height: 4 }} />
+      {props.showPrice === true && (
+        <Box sx={{ width: '100%' }}>
+          <ListTilePriceRow
+            searchHit={searchHit}
+            price={price}
+            currency={currency}
+            locale={localeName}
+            quantity={quantity}
+            featured={featured}
+            light={light}
+            onRemove={props.onRemove}
+            onQuantityChanged={props.onQuantityChanged}
+          />
+        </Box>
+      )}
+      {quantity !== undefined && (
+        <>
+          <NUVDiscountLine searchHit={searchHit} currency={currency} />
+          <NUVPresaleBlock
+            searchHit={searchHit}
+            currency={currency}
+            textAlign="start"
+            alignment="start"
+          />
+        </>
+      )}
+      {featured && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+          <NUVPresaleBlock searchHit={searchHit} currency={currency} alignment="center" />
+        </Box>
+      )}
+    </Box>
+  );
+  return (
+    <TileArea
+      tappable={!featured}
+      onTap={() => openProductPage(container, searchHit)}
+      alignTop={featured}
+    >
+      {!imageOnTop && (
+        <>
+          {image}
+          <Box sx={{ width: 20, flex: 'none' }} />
+        </>
+      )}
+      {column}
+    </TileArea>
+  );
+}
+
+interface TileAreaProps {
+  readonly tappable: boolean;
+  readonly onTap: () => void;
+  readonly alignTop: boolean;
+  readonly children: ReactNode;
+}
+
+/** The row around the tile; a featured tile ignores taps. */
+function TileArea({ tappable, onTap, alignTop, children }: TileAreaProps) {
+  const sx = {
+    display: 'flex',
+    width: '100%',
+    alignItems: alignTop ? 'flex-start' : 'center',
+    py: '8px',
+    textAlign: 'inherit',
+  } as const;
+  if (!tappable) return <Box sx={sx}>{children}</Box>;
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="product-tile"
+      onClick={onTap}
+      sx={{ ...sx, justifyContent: 'flex-start' }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

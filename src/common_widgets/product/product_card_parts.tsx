@@ -1,0 +1,104 @@
+/**
+ * The inner views of a product card. Sizes are given for a card 139 wide (the design's) and
+ * grow with the card's width.
+ */
+import Box from '@mui/material/Box';
+import { argb } from '../../constants';
+import type { SearchHit } from '../../features/search/domain/search_hit';
+import { NUVPromoTag } from '../prices/nuv_promo_tag';
+import { ProductImage } from './product_image';
+
+/** The width the card's sizes are drawn for. */
+export const DESIGN_CARD_WIDTH = 139;
+
+const GREY_800 = argb(0xff424242);
+
+export interface ProductCardTopRowProps {
+  readonly searchHit: SearchHit;
+  /** Widest the promotion text may be. */
+  readonly maxWidth: number;
+  readonly currency: string;
+}
+
+/** The promotion ribbon, in a row of fixed height whether or not a ribbon shows. */
+export function ProductCardTopRow({ searchHit, maxWidth, currency }: ProductCardTopRowProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        pt: '5px',
+        height: 32,
+        boxSizing: 'content-box',
+      }}
+    >
+      <NUVPromoTag searchHit={searchHit} compact ribbon maxWidth={maxWidth} currency={currency} />
+    </Box>
+  );
+}
+
+export interface ProductCardImageProps {
+  /** The image path on the media host; absent shows the placeholder. */
+  readonly imagePath: string | undefined;
+  /** The width the image row has. */
+  readonly width: number;
+  readonly alt?: string;
+}
+
+export function ProductCardImage({ imagePath, width, alt }: ProductCardImageProps) {
+  const side = (width / DESIGN_CARD_WIDTH) * 81;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: side,
+          height: side,
+          borderRadius: '50px',
+          border: '1px solid transparent',
+          bgcolor: 'transparent',
+          overflow: 'hidden',
+        }}
+      >
+        <ProductImage path={imagePath} fit="contain" alt={alt} />
+      </Box>
+    </Box>
+  );
+}
+
+export interface ProductCardDescriptionProps {
+  readonly title?: string;
+  readonly width: number;
+}
+
+/** The title, fading out where it runs past its height. */
+export function ProductCardDescription({ title, width }: ProductCardDescriptionProps) {
+  const height = (width / DESIGN_CARD_WIDTH) * 40;
+  if (title === undefined) return <ProductCardPlaceHolder height={height} />;
+  return (
+    <Box
+      sx={{
+        height,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        px: '10px',
+        pt: '5px',
+        color: GREY_800,
+        fontSize: 14,
+        lineHeight: 1.2,
+        textAlign: 'center',
+        maskImage: 'linear-gradient(to bottom, black calc(100% - 6px), transparent)',
+      }}
+    >
+      {title}
+    </Box>
+  );
+}
+
+/** A blank area of the given height, standing for a value not there yet. */
+export function ProductCardPlaceHolder({ height }: { readonly height: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, height }} />
+    </Box>
+  );
+}
