@@ -83,7 +83,8 @@ function readJson(path: string): unknown {
 
 function finish(unitTests: Counts, browserTests: Counts, code: number): never {
   const passed = unitTests.passed + browserTests.passed;
-  const failed = unitTests.failed + browserTests.failed;
+  // A run that failed before its tests ran (no Chromium, a server that did not start) counts too.
+  const failed = Math.max(unitTests.failed + browserTests.failed, code !== 0 ? 1 : 0);
   console.log(`\ntests: ${passed} passed, ${failed} failed`);
   process.exit(code !== 0 ? code : failed > 0 ? 1 : 0);
 }
