@@ -15,7 +15,31 @@ import { isValidElement, type ReactElement } from 'react';
 import { platformProvider } from '../platform/platform_provider';
 import { pageRoute, redirectRoute, type RouteDefinition } from './route_definition';
 
+const loadSpotPricesPage = () =>
+  import('../features/spot_price/presentation/spot_prices_page').then(
+    (module) => module.SpotPricesPage,
+  );
+
 export const appRoutes: readonly RouteDefinition[] = [
+  pageRoute({ path: '/', load: loadSpotPricesPage }),
+  pageRoute({ path: '/spot-prices', load: loadSpotPricesPage }),
+  pageRoute({
+    path: '/charts',
+    load: () =>
+      import('../features/charts/presentation/charts_page').then((module) => module.ChartsPage),
+  }),
+  pageRoute({
+    path: '/intro',
+    load: () =>
+      import('../features/settings/presentation/intro_page').then((module) => module.IntroPage),
+  }),
+  pageRoute({
+    path: '/settings',
+    load: () =>
+      import('../features/settings/presentation/settings_page').then(
+        (module) => module.SettingsPage,
+      ),
+  }),
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);

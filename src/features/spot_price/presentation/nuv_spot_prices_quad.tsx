@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import type { NUVMetals } from '../../charts/domain/nuv_metals';
+import { SpotPriceWidget } from './spot_price_widget';
+
+const ROWS: readonly (readonly NUVMetals[])[] = [
+  ['silver', 'gold'],
+  ['platinum', 'palladium'],
+];
+
+const GAP = '10px';
+
+/** The four spot-price cards, two by two. */
+export function NUVSpotPricesQuad() {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: GAP, width: '100%' }}>
+      {ROWS.map((row) => (
+        <Box key={row.join()} sx={{ display: 'flex', justifyContent: 'center', gap: GAP }}>
+          {row.map((metal) => (
+            <SpotPriceWidget key={metal} metal={metal} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
+import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
+import {
+  bottomNavigationController,
+  bottomNavRoutes,
+} from '../../../common_widgets/navigation_bar';
+import { useAppLocalizations } from '../../../l10n';
+import { platformProvider } from '../../../platform/platform_provider';
+import { goRouterControllerProvider } from '../../../routing';
+import { useContainer, useListen, useProvider, type ProviderContainer } from '../../../state';
+import { AppLocalFromName } from '../../../utils/app_local_from_name';
+import { chartControllerProvider } from '../../charts/application/chart_controller';
+import type { NUVMetals } from '../../charts/domain/nuv_metals';
+import { currencyProvider } from '../../settings/application/currency_provider';
+import { spotPriceStreamController } from '../application/spot_price_stream';
+import { spotPricesControllerProvider } from '../application/spot_prices_controller';
+import type { SpotPrices } from '../domain/spot_prices';
+import { cardLayout, pricesToShow, type Alignment } from './card_prices';
+import { ChangeIndicatorTextWithArrow } from './change_indicator_text_with_arrow';
+import { metalPriceColors } from './metal_price_colors';
+import { SpotPriceWidgetBackgroundPainter } from './spot_price_widget_background_painter';
+
+/** The card's drawing size; on screen it keeps these proportions at any width. */
+const DRAWN_WIDTH = 135;
+const DRAWN_HEIGHT = 75;
+
+/**
+ * Half the screen less 30, kept between 145 and 200, in the card's proportions. The page is the
+ * query container, so 100cqw is the screen's (the app frame's) width.
+ */
+const cardBox = {
+  width: 'clamp(145px, calc(50cqw - 30px), 200px)',
+  aspectRatio: `${DRAWN_WIDTH} / ${DRAWN_HEIGHT}`,
+  position: 'relative',
+  // 20 at the drawn width, growing with the card as the painted face's corners do.
+  borderRadius: `${(20 / DRAWN_WIDTH) * 100}% / ${(20 / DRAWN_HEIGHT) * 100}%`,
+  overflow: 'hidden',
+} as const;
+
+export interface SpotPriceWidgetProps {
+  readonly metal: NUVMetals;
+}
+
+/**
+ * One metal's live spot price: its ask in the current currency and the day's change, repriced
+ * with the minute clock. A tap opens the charts tab on the metal.
+ */
+export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
+  const [clockPrices, setClockPrices] = useState<SpotPrices | null>(null);
+  useListen(spotPriceStreamController, (_previous, next) => {
+    if (next.hasValue) setClockPrices(next.value ?? null);
+  });
+  const controllerPrices = useProvider(spotPricesControllerProvider).value;
+  const currencyCode = useProvider(currencyProvider);
+  const container = useContainer();
+  const prices = pricesToShow(clockPrices, controllerPrices, metal, currencyCode);
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => openChart(container, metal)}
+      sx={{ ...cardBox, display: 'block', textAlign: 'left' }}
+    >
+      {prices === null ? (
+        <CardLoading metal={metal} />
+      ) : (
+        <CardFace metal={metal} prices={prices} currencyCode={currencyCode} />
+      )}
+    </ButtonBase>
+  );
+}
+
+function openChart(container: ProviderContainer, metal: NUVMetals): void {
+  container.read(chartControllerProvider.notifier).updateMetal(metal);
+  container.read(bottomNavigationController.notifier).state = 1;
+  const chartsTab = bottomNavRoutes[1];
+  if (chartsTab !== undefined)
+    container.read(goRouterControllerProvider.notifier).go(chartsTab.path);
+}
+
+function CardLoading({ metal }: { metal: NUVMetals }) {
+  const colors = metalPriceColors.get(metal);
+  return (
+    <LinearProgress
+      aria-label={metal}
+      sx={{
+        height: '100%',
+        bgcolor: colors?.mid,
+        '& .MuiLinearProgress-bar': { bgcolor: colors?.light },
+      }}
+    />
+  );
+}
+
+interface CardFaceProps {
+  readonly metal: NUVMetals;
+  readonly prices: SpotPrices;
+  readonly currencyCode: string;
+}
+
+function CardFace({ metal, prices, currencyCode }: CardFaceProps) {
+  const texts = useAppLocalizations();
+  const { crashReports } = useProvider(platformProvider);
+  const data = prices.spotPrices.get(metal)?.data;
+  const ask = data?.ask;
+  useEffect(() => {
+    if (ask === undefined) {
+      void crashReports.recordError(new Error('nFusion missing ask field'), null, { fatal: false });
+    }
+  });
+  const layout = cardLayout(metal, currencyCode);
+  const title = (AppLocalFromName.fromName(texts, metal) ?? '').toLowerCase();
+  const price = new NUVCurrencyDisplay(ask, currencyCode, texts.localeName).toString();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) }}>
+      <SpotPriceWidgetBackgroundPainter metal={metal} width={DRAWN_WIDTH} height={DRAWN_HEIGHT} />
+      <CardText at={layout.title} color={metalPriceColors.get(metal)?.dark} fontSize={16}>
+        {title}
+      </CardText>
+      <CardText at={layout.price} fontSize={14}>
+        {price}
+      </CardText>
+      <CardText at={layout.change} fontSize={13}>
+        <ChangeIndicatorTextWithArrow change={data?.oneDayChange} />
+      </CardText>
+    </Box>
+  );
+}
+
+interface CardTextProps {
+  readonly at: Alignment;
+  readonly color?: string | undefined;
+  readonly fontSize: number;
+  readonly children: ReactNode;
+}
+
+/** Its own point at the same relative position lies on the card's point at `at`. */
+function CardText({ at: [x, y], color, fontSize, children }: CardTextProps) {
+  const [left, top] = [((x + 1) / 2) * 100, ((y + 1) / 2) * 100];
+  return (
+    <Box
+      component="span"
+      sx={{
+        position: 'absolute',
+        left: `${left}%`,
+        top: `${top}%`,
+        transform: `translate(-${left}%, -${top}%)`,
+        color: color ?? NuvColors.darkGreyText,
+        fontSize,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

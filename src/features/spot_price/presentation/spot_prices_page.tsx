@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { BaseScaffold } from '../../../common_widgets/scaffold';
+import { NUVText } from '../../../common_widgets/nuv_text';
+import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
+import { useAppLocalizations } from '../../../l10n';
+import { useProvider } from '../../../state';
+import { NUVSpotPricesQuad } from './nuv_spot_prices_quad';
+import { spotPriceTexts } from './spot_price_texts';
+
+/**
+ * The home tab: the four live spot-price cards over "What's hot now". The popular products'
+ * carousel joins under the heading once catalogue search is in place.
+ */
+export function SpotPricesPage() {
+  // Drawn again whenever the store of current network errors changes.
+  useProvider(networkErrorProvider);
+  const texts = useAppLocalizations();
+  return (
+    <BaseScaffold
+      showNavigationBar
+      showNotificationButton
+      showCartButton
+      body={
+        <Box
+          sx={{
+            containerType: 'inline-size',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: 2,
+            py: 2,
+          }}
+        >
+          <NUVSpotPricesQuad />
+          <Box sx={{ px: 2 }}>
+            <NUVText
+              text={spotPriceTexts[texts.localeName].whatsHotNow}
+              fontSize={20}
+              fontWeight={700}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
