@@ -7,7 +7,8 @@ const grpcPort = gatewayPort + 1;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
+  // One sandbox serves the whole run and its fault switches are shared: tests take turns.
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
