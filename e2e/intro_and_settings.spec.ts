@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The device's locale decides the first country and language: the United States, English.
+test.use({ locale: 'en-US' });
+
+const selectors = (page: Page) => page.getByRole('combobox');
+
+async function choose(page: Page, selector: number, option: string) {
+  await selectors(page).nth(selector).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** The page shown alone, once the pages before it have faded out. */
+async function expectOnlyPage(page: Page, location: string) {
+  const pages = page.locator('[data-location]');
+  await expect
+    .poll(() => pages.evaluateAll((all) => all.map((one) => one.getAttribute('data-location'))))
+    .toEqual([location]);
+}
+
+/** Every line of text on screen, top to bottom. */
+async function visibleLines(page: Page): Promise<string[]> {
+  const text = await page.getByTestId('app-frame').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+async function confirmIntro(page: Page, confirmLabel = 'CONFIRM') {
+  await expect(selectors(page)).toHaveCount(3);
+  await page.getByRole('button', { name: confirmLabel }).click();
+  await expectOnlyPage(page, '/');
+}
+
+async function openTab(page: Page, tab: string, location: string) {
+  await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: tab }).click();
+  await expectOnlyPage(page, location);
+}
+
+test('the first run asks for the settings once, and the next start goes home', async ({ page }) => {
+  await page.goto('/');
+  await expectOnlyPage(page, '/intro');
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+  await expect(selectors(page)).toHaveText(['United States', 'English', 'USD ($)']);
+
+  await choose(page, 0, 'Canada');
+  await expect(selectors(page)).toHaveText(['Canada', 'English', 'CAD ($)']);
+  await choose(page, 1, 'French');
+  await expect(page.getByRole('heading', { name: 'Bienvenue!' })).toBeVisible();
+  await choose(page, 2, 'USD ($)');
+  await expect(selectors(page)).toHaveText(['Canada', 'Français', 'USD ($)']);
+  await confirmIntro(page, 'CONFIRMER');
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.reload();
+  await expectOnlyPage(page, '/');
+  await expect(page.getByRole('heading', { name: 'Bienvenue!' })).toHaveCount(0);
+  // The choices were the settings' own, kept on the device.
+  await openTab(page, 'Paramètres', '/settings');
+  await expect(selectors(page)).toHaveText(['Canada', 'Français', 'USD ($)']);
+});
+
+test('a language chosen in the settings changes every text on screen', async ({ page }) => {
+  await page.goto('/');
+  await confirmIntro(page);
+  await openTab(page, 'Settings', '/settings');
+  await expect
+    .poll(() => visibleLines(page))
+    .toEqual([
+      'Login or Sign Up',
+      'COUNTRY, LANGUAGE AND CURRENCY',
+      'United States',
+      'English',
+      'USD ($)',
+      'PRIVACY',
+      'Privacy Policy',
+      'Account Removal and Data Deletion',
+      'USER FEEDBACK',
+      'Show feedback button:',
+      'Home',
+      'Charts',
+      'Deals',
+      'Services',
+      'Settings',
+    ]);
+
+  await choose(page, 1, 'Spanish');
+  // The country's name is the store's; the feedback section and switch are English only.
+  await expect
+    .poll(() => visibleLines(page))
+    .toEqual([
+      'Iniciar sesión o registrarse',
+      'PAÍS, IDIOMA Y MONEDA',
+      'United States',
+      'Español',
+      'USD ($)',
+      'PRIVACIDAD',
+      'Política de privacidad',
+      'Eliminación de cuentas y eliminación de datos',
+      'USER FEEDBACK',
+      'Show feedback button:',
+      'Principales',
+      'Gráficos',
+      'Ofertas',
+      'Servicios',
+      'Configuración',
+    ]);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
+test('a currency chosen in the settings reprices the home cards and later requests', async ({
+  page,
+}) => {
+  const spotRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/Metals/spot/')) spotRequests.push(url.search);
+  });
+  const cardPrices = (symbol: string) =>
+    page.getByText(new RegExp(`^\\${symbol}[\\d,]+\\.\\d{2}$`));
+
+  await page.goto('/');
+  await expect(selectors(page)).toHaveCount(3);
+  await choose(page, 0, 'United Kingdom');
+  await expect(selectors(page)).toHaveText(['United Kingdom', 'English', 'GBP (£)']);
+  await confirmIntro(page);
+  await expect(cardPrices('£')).toHaveCount(4);
+
+  await openTab(page, 'Settings', '/settings');
+  const before = spotRequests.length;
+  await choose(page, 2, 'EUR (€)');
+  await expect(selectors(page).nth(2)).toHaveText('EUR (€)');
+  await openTab(page, 'Home', '/spot-prices');
+  await expect(cardPrices('€')).toHaveCount(4);
+  await expect(cardPrices('£')).toHaveCount(0);
+
+  const later = spotRequests.slice(before);
+  expect(later.length).toBeGreaterThan(0);
+  for (const search of later) expect(new URLSearchParams(search).get('currency')).toBe('EUR');
+});

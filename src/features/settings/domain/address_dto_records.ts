@@ -1,0 +1,175 @@
+/**
+ * An address to and from the store API's address records. The records repeat one layout under
+ * different field numbers (the order address numbers its fields alphabetically), so every value
+ * is carried by field name. Missing values go out as empty texts, empty wrappers or false, and
+ * since the records are proto2, each of those is still written.
+ */
+import { create } from '@bufbuild/protobuf';
+import {
+  CustomerCreateAddressSchema,
+  CustomerUpdateAddressSchema,
+  type CustomerAddress,
+  type CustomerCreateAddress,
+  type CustomerUpdateAddress,
+} from '../../../services/generated/customer/customer_pb';
+import {
+  BillingAddressInputSchema,
+  CartAddressCountrySchema,
+  CartAddressInputSchema,
+  CartAddressRegionSchema,
+  ShippingAddressInputSchema,
+  type BillingAddressInput,
+  type BillingCartAddress,
+  type CartAddressInput,
+  type ShippingAddressInput,
+  type ShippingCartAddress,
+} from '../../../services/generated/domain/cart_pb';
+import type { OrderAddress } from '../../../services/generated/sales/order_pb';
+import type { Country } from '../../../services/generated/stores/stores_pb';
+import type { AddressFields } from './address_dto';
+
+const oneLine = (lines: readonly string[]) => lines.join(' ').trim();
+
+export function fieldsFromCustomerAddress(
+  address: CustomerAddress,
+  countries: readonly Country[] | null | undefined,
+): AddressFields {
+  // The entry holds only the country's code; the store list gives its name.
+  const country = countries?.find((candidate) => candidate.id === address.country);
+  return {
+    id: address.id,
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    street: [address.street1, address.street2, address.street3, address.street4],
+    streetFull: address.streetFull,
+    city: address.city,
+    country: create(CartAddressCountrySchema, {
+      code: country?.id ?? '',
+      label: country?.name ?? '',
+    }),
+    region: create(CartAddressRegionSchema, { code: address.regionId, label: address.region }),
+    postcode: address.postcode,
+    telephone: address.telephone,
+    fax: address.fax,
+    vatNumber: address.vatNumber,
+    defaultShipping: address.defaultShipping,
+    defaultBilling: address.defaultBilling,
+  };
+}
+
+/** The fields the cart's billing address shares with its shipping address. */
+export function fieldsFromBillingAddress(
+  address: BillingCartAddress | ShippingCartAddress,
+): AddressFields {
+  return {
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    street: address.street,
+    streetFull: oneLine(address.street),
+    city: address.city,
+    country: address.country,
+    region: address.region,
+    postcode: address.postcode,
+    telephone: address.telephone,
+  };
+}
+
+export function fieldsFromShippingAddress(address: ShippingCartAddress): AddressFields {
+  return {
+    ...fieldsFromBillingAddress(address),
+    customerNotes: address.customerNotes,
+    availableShippingMethods: address.availableShippingMethods,
+    selectedShippingMethod: address.selectedShippingMethod,
+  };
+}
+
+/** The order's own one-line street is not used: it is rebuilt from the four lines. */
+export function fieldsFromOrderAddress(address: OrderAddress): AddressFields {
+  const street = [address.street1, address.street2, address.street3, address.street4];
+  return {
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    street,
+    streetFull: oneLine(street),
+    city: address.city,
+    // The order names its country, without a code.
+    country: create(CartAddressCountrySchema, { label: address.country }),
+    region: create(CartAddressRegionSchema, { code: address.regionId, label: address.region }),
+    postcode: address.postcode,
+    telephone: address.telephone,
+  };
+}
+
+// protobuf-es holds a wrapper field as its plain value: the wrapper of '' or 0 is an empty one.
+
+export function cartAddressInput(address: AddressFields): CartAddressInput {
+  return create(CartAddressInputSchema, {
+    firstname: address.firstname ?? '',
+    lastname: address.lastname ?? '',
+    company: address.company ?? '',
+    street: address.street?.map((line) => line ?? '') ?? [],
+    city: address.city ?? '',
+    countryCode: address.country?.code ?? '',
+    region: address.region?.label ?? '',
+    regionId: address.region?.regionId ?? 0,
+    postcode: address.postcode ?? '',
+    telephone: address.telephone ?? '',
+    saveInAddressBook: address.saveInAddressBook ?? false,
+  });
+}
+
+/** An address-book entry goes by its id alone; any other address goes in full. */
+export function shippingAddressInput(address: AddressFields): ShippingAddressInput {
+  return create(ShippingAddressInputSchema, {
+    customerAddressId: address.id ?? 0,
+    address: address.id === undefined ? cartAddressInput(address) : undefined,
+    customerNotes: address.customerNotes ?? '',
+  });
+}
+
+export function billingAddressInput(address: AddressFields): BillingAddressInput {
+  return create(BillingAddressInputSchema, {
+    customerAddressId: address.id ?? 0,
+    address: address.id === undefined ? cartAddressInput(address) : undefined,
+    useForShipping: address.useForShipping,
+  });
+}
+
+/** What the address book's create and update records share; the region goes by its code. */
+function addressBookFields(address: AddressFields) {
+  // Absent lines are closed up, so that the book never stores a blank first line.
+  const lines = address.street?.filter((line) => line !== null) ?? [];
+  const [street1 = '', street2 = '', street3 = '', street4 = ''] = lines;
+  return {
+    firstname: address.firstname ?? '',
+    lastname: address.lastname ?? '',
+    company: address.company ?? '',
+    street1,
+    street2,
+    street3,
+    street4,
+    city: address.city ?? '',
+    country: address.country?.code ?? '',
+    region: address.region?.code ?? '',
+    postcode: address.postcode ?? '',
+    telephone: address.telephone ?? '',
+    fax: address.fax ?? '',
+    vatNumber: address.vatNumber ?? '',
+    defaultShipping: address.defaultShipping ?? false,
+    defaultBilling: address.defaultBilling ?? false,
+  };
+}
+
+export function customerCreateAddress(address: AddressFields): CustomerCreateAddress {
+  return create(CustomerCreateAddressSchema, addressBookFields(address));
+}
+
+export function customerUpdateAddress(address: AddressFields): CustomerUpdateAddress {
+  return create(CustomerUpdateAddressSchema, {
+    id: address.id ?? 0,
+    ...addressBookFields(address),
+  });
+}
