@@ -2,11 +2,14 @@ import { appStartUpSteps } from './app/app_start_up';
 import { runStartUp } from './app/start_up';
 import { startViewTree } from './app/view_tree';
 import { deploymentSettings } from './config/deployment_settings';
+import { nuvHandleBackgroundNotifcation } from './features/messaging/application/inbox_file';
 import { createBrowserPlatform } from './platform/browser_platform';
 
+const platform = createBrowserPlatform(deploymentSettings);
 await runStartUp(
   appStartUpSteps({
-    platform: createBrowserPlatform(deploymentSettings),
+    platform,
+    backgroundMessageHandler: (message) => nuvHandleBackgroundNotifcation(message, platform),
     startViewTree: () => startViewTree(document.getElementById('root')!),
   }),
 );

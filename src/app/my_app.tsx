@@ -3,12 +3,21 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
 import { RouterView } from '../routing';
+import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
+import { NUVAppBarNotification } from '../features/messaging/presentation/nuv_app_bar_notification';
+import { NUVNotificationTile } from '../features/messaging/presentation/nuv_notification_tile';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
 import { appTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
 
 export const APP_TITLE = 'Corvane Spot Prices';
+
+/** The views of later subsystems that every page frame shows; each joins as its subsystem lands. */
+const SCAFFOLD_SLOTS: ScaffoldSlots = {
+  notificationBell: <NUVAppBarNotification />,
+  NotificationTile: NUVNotificationTile,
+};
 
 /** Where the time to the app's first frame is read from (see bench/). */
 const FIRST_FRAME_MARK = 'app-frame-painted';
@@ -30,7 +39,9 @@ export function MyApp() {
     <ThemeProvider theme={appTheme(language)}>
       <CssBaseline />
       <AppFrame>
-        <RouterView />
+        <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
+          <RouterView />
+        </ScaffoldSlotsScope>
       </AppFrame>
     </ThemeProvider>
   );

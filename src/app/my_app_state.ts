@@ -9,6 +9,10 @@
  */
 import { useEffect } from 'react';
 import { initErrorHandling, watchConnectivity } from '../error_reporting';
+import {
+  addNotificationRestoreObserver,
+  listenToForegroundMessages,
+} from '../features/messaging/application/nuv_notification_restore_observer';
 import { nuvStoreSelectionProvider } from '../features/settings/application/nuv_store_selection_provider';
 import { platformProvider } from '../platform/platform_provider';
 import { useContainer, type ProviderContainer } from '../state';
@@ -21,9 +25,11 @@ interface RootViewCreationStep {
 
 const rootViewCreationSteps: readonly RootViewCreationStep[] = [
   { name: 'crash-report hooks', create: (container) => initErrorHandling(container) },
+  { name: 'foreground messages', create: listenToForegroundMessages },
   // Read, not watched: the store list and selection start loading before any page asks.
   { name: 'early reads', create: (container) => void container.read(nuvStoreSelectionProvider) },
   { name: 'connectivity', create: watchConnectivity },
+  { name: 'inbox lifecycle', create: addNotificationRestoreObserver },
   { name: 'app-open events', create: logAppOpens },
 ];
 

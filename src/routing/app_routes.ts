@@ -40,6 +40,32 @@ export const appRoutes: readonly RouteDefinition[] = [
         (module) => module.SettingsPage,
       ),
   }),
+  pageRoute({
+    path: '/services',
+    load: () =>
+      import('../features/welcome/presentation/services_page').then(
+        (module) => module.ServicesPage,
+      ),
+  }),
+  pageRoute({
+    path: '/welcome',
+    load: () =>
+      import('../features/welcome/presentation/welcome_page').then((module) => module.WelcomePage),
+  }),
+  pageRoute({
+    path: '/appinitialize',
+    load: () =>
+      import('../features/welcome/presentation/app_initializing_page').then(
+        (module) => module.AppInitializingPage,
+      ),
+  }),
+  pageRoute({
+    path: '/notifications',
+    load: () =>
+      import('../features/messaging/presentation/notifications_drawer').then(
+        (module) => module.NotificationsDrawer,
+      ),
+  }),
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { AppBarActionsIconWidget, useScaffold } from '../../../common_widgets/scaffold';
+import { NUVIcons } from '../../../constants';
+import { endDrawerController } from '../../cart/application/end_drawer_controller';
+import { useAppLocalizations } from '../../../l10n';
+import { useContainer, useProvider } from '../../../state';
+import {
+  listOf,
+  nUVFireBaseMessageControllerProvider,
+} from '../application/firebase_message_controller';
+import { messagingTexts } from './messaging_texts';
+import { NotificationsDrawer } from './notifications_drawer';
+
+/**
+ * The bell among the app-bar actions, with the number of messages in the inbox. While the
+ * inbox loads or has failed it keeps the number it last saw; a tap opens the inbox in the
+ * page's end drawer.
+ */
+export function NUVAppBarNotification() {
+  const list = listOf(useProvider(nUVFireBaseMessageControllerProvider));
+  const [count, setCount] = useState(0);
+  if (list !== undefined && list.length !== count) setCount(list.length);
+  const container = useContainer();
+  const scaffold = useScaffold();
+  const texts = messagingTexts[useAppLocalizations().localeName];
+  const open = () => {
+    container
+      .read(endDrawerController.notifier)
+      .setDrawer(<NotificationsDrawer onClose={scaffold.closeEndDrawer} />);
+    scaffold.openEndDrawer();
+  };
+  return (
+    <AppBarActionsIconWidget
+      icon={NUVIcons[0xe900]}
+      label={texts.drawerTitle}
+      badgeText={count >= 1 ? String(count) : ''}
+      highlighted={false}
+      onTap={open}
+    />
+  );
+}
