@@ -1,5 +1,6 @@
 import { createAttestationStandIn } from './attestation';
 import { createCloudStandIn } from './cloud/cloud_stand_in';
+import { createCloudStoreStandIn } from './cloud_store/cloud_store_stand_in';
 import { createMediaStandIn } from './media/media_stand_in';
 import { createPushStandIn } from './push/push_stand_in';
 import type { StandIn } from './server';
@@ -24,6 +25,8 @@ export function defaultStandIns(): StandIn[] {
     spotPrices,
     storeBackend,
     createPushStandIn(),
+    // Its prefixes ("/sandbox/document-store/", "/sandbox/file-storage/", "/sandbox/authentication/") are its own.
+    createCloudStoreStandIn(),
     // Its "/media/" prefix is its own: it takes no path of another stand-in.
     createMediaStandIn(),
   ];

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
+import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
 import { NUVAppBarNotification } from '../features/messaging/presentation/nuv_app_bar_notification';
@@ -38,11 +39,13 @@ export function MyApp() {
   return (
     <ThemeProvider theme={appTheme(language)}>
       <CssBaseline />
-      <AppFrame>
-        <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
-          <RouterView />
-        </ScaffoldSlotsScope>
-      </AppFrame>
+      <FeedbackHost>
+        <AppFrame>
+          <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
+            <RouterView />
+          </ScaffoldSlotsScope>
+        </AppFrame>
+      </FeedbackHost>
     </ThemeProvider>
   );
 }

@@ -12,6 +12,7 @@
  * A location that no route matches opens "/".
  */
 import { isValidElement, type ReactElement } from 'react';
+import { linkedProvidersOf } from '../features/settings/presentation/link_new_account/linked_providers';
 import { platformProvider } from '../platform/platform_provider';
 import { pageRoute, redirectRoute, type RouteDefinition } from './route_definition';
 
@@ -65,6 +66,21 @@ export const appRoutes: readonly RouteDefinition[] = [
       import('../features/messaging/presentation/notifications_drawer').then(
         (module) => module.NotificationsDrawer,
       ),
+  }),
+  pageRoute({
+    path: '/removedata',
+    load: () =>
+      import('../features/settings/presentation/account_removal/remove_data_page').then(
+        (module) => module.RemoveDataPage,
+      ),
+  }),
+  pageRoute({
+    path: '/linknewaccount',
+    load: () =>
+      import('../features/settings/presentation/link_new_account/link_new_account_page').then(
+        (module) => module.LinkNewAccountPage,
+      ),
+    props: ({ extra }) => ({ linkedProviders: linkedProvidersOf(extra) }),
   }),
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {

@@ -65,55 +65,19 @@ export interface AddressFields {
   readonly saveInAddressBook?: boolean;
 }
 
-export class AddressDTO implements AddressFields {
-  readonly id?: number;
-  readonly firstname?: string;
-  readonly lastname?: string;
-  readonly company?: string;
-  readonly street?: readonly (string | null)[];
-  readonly streetFull?: string;
-  readonly city?: string;
-  readonly country?: CartAddressCountry;
-  readonly region?: CartAddressRegion;
-  readonly regionStringLong?: string;
-  readonly regionStringShort?: string;
-  readonly postcode?: string;
-  readonly telephone?: string;
-  readonly fax?: string;
-  readonly vatNumber?: string;
-  readonly defaultShipping?: boolean;
-  readonly defaultBilling?: boolean;
-  readonly availableShippingMethods?: readonly AvailableShippingMethod[];
-  readonly selectedShippingMethod?: SelectedShippingMethod;
-  readonly customerNotes?: string;
-  readonly useForShipping?: boolean;
-  readonly saveInAddressBook?: boolean;
+// The value holds exactly the fields of AddressFields, declared once there.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AddressDTO extends AddressFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AddressDTO {
   constructor(fields: AddressFields = {}) {
-    this.id = fields.id;
-    this.firstname = fields.firstname;
-    this.lastname = fields.lastname;
-    this.company = fields.company;
-    // Copied, so that the caller's list cannot change the value afterwards.
-    this.street = fields.street && Object.freeze([...fields.street]);
-    this.streetFull = fields.streetFull;
-    this.city = fields.city;
-    this.country = fields.country;
-    this.region = fields.region;
-    this.regionStringLong = fields.regionStringLong;
-    this.regionStringShort = fields.regionStringShort;
-    this.postcode = fields.postcode;
-    this.telephone = fields.telephone;
-    this.fax = fields.fax;
-    this.vatNumber = fields.vatNumber;
-    this.defaultShipping = fields.defaultShipping;
-    this.defaultBilling = fields.defaultBilling;
-    this.availableShippingMethods =
-      fields.availableShippingMethods && Object.freeze([...fields.availableShippingMethods]);
-    this.selectedShippingMethod = fields.selectedShippingMethod;
-    this.customerNotes = fields.customerNotes;
-    this.useForShipping = fields.useForShipping;
-    this.saveInAddressBook = fields.saveInAddressBook;
+    Object.assign(this, fields, {
+      // Copied, so that the caller's lists cannot change the value afterwards.
+      street: fields.street && Object.freeze([...fields.street]),
+      availableShippingMethods:
+        fields.availableShippingMethods && Object.freeze([...fields.availableShippingMethods]),
+    });
     Object.freeze(this);
   }
 

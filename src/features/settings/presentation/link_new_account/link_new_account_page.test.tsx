@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLanguageCodeProvider } from '../../../../l10n';
+import { createMemoryPlatform } from '../../../../platform/memory_platform';
+import { platformProvider } from '../../../../platform/platform_provider';
+import {
+  appRoutes,
+  GoRouterController,
+  goRouterControllerProvider,
+  PAGE_FADE_MS,
+  RouterView,
+} from '../../../../routing';
+import { blankRoute, locationsOf } from '../../../../routing/test_fixtures';
+import { ProviderContainer, ProviderScope } from '../../../../state';
+
+// Fake time also runs on by itself, for the test library's own waits.
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => vi.useRealTimers());
+
+/** Opens "/linknewaccount" over "/" with `extra`, through the app's own route entry. */
+async function openLinkPage(extra: unknown, language = 'en') {
+  const routes = [
+    blankRoute('/'),
+    ...appRoutes.filter((route) => route.path === '/linknewaccount'),
+  ];
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation: '/' })),
+      appLanguageCodeProvider.overrideWithValue(language),
+      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <RouterView />
+    </ProviderScope>,
+  );
+  const controller = container.read(goRouterControllerProvider.notifier);
+  act(() => void controller.push('/linknewaccount', extra));
+  // The page's module is imported on first use, as in the app.
+  await screen.findByRole('button', { name: /^(CANCEL|ANNULER|CANCELAR)$/ });
+  await act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
+  return { locations: () => locationsOf(controller.router) };
+}
+
+const offered = () =>
+  screen.queryAllByRole('button', { name: /^Sign in with / }).map((button) => button.textContent);
+
+const ALL = ['Sign in with Google', 'Sign in with Facebook', 'Sign in with Apple'];
+
+describe('the link-new-account page', () => {
+  it.each([
+    ['no extra', undefined, ALL],
+    ['a list without any of the three', ['password', 'twitter.com'], ALL],
+    ['Google and Apple linked', ['apple.com', 'google.com'], ['Sign in with Facebook']],
+    ['all three linked', ['google.com', 'facebook.com', 'apple.com'], []],
+    ['an extra that is not a list of texts', { providers: ['google.com'] }, ALL],
+    ['a list holding something else than texts', ['google.com', 3], ALL],
+  ])('offers, for %s, the methods not linked yet', async (_case, extra, buttons) => {
+    await openLinkPage(extra);
+    expect(
+      screen.getByText('Please choose a sign-in method you would like to link to your account :'),
+    ).toBeInTheDocument();
+    expect(offered()).toEqual(buttons);
+  });
+
+  it('leaves with CANCEL', async () => {
+    const page = await openLinkPage(['google.com']);
+    await userEvent
+      .setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+      .click(screen.getByRole('button', { name: 'CANCEL' }));
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
+    expect(page.locations()).toEqual(['/']);
+  });
+
+  it.each([
+    [
+      'fr',
+      'Veuillez choisir une méthode de connexion que vous souhaitez lier à votre compte :',
+      'ANNULER',
+    ],
+    ['es', 'Elija un método de inicio de sesión que le gustaría vincular a su cuenta:', 'CANCELAR'],
+  ])('speaks %s', async (language, title, cancel) => {
+    await openLinkPage(null, language);
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: cancel })).toBeInTheDocument();
+  });
+});
