@@ -1,3 +1,4 @@
+import { everyField } from './testing/every_field_message';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirebasePushMessages } from './firebase_push_messages';
 import { pushMessage, pushNotification, type PushMessage } from './push_message';
@@ -32,52 +33,6 @@ vi.mock('firebase/messaging/sw', () => ({
 }));
 
 const FIREBASE = { apiKey: 'key', projectId: 'store', appId: '1:2:web:3' };
-
-const everyField = pushMessage({
-  senderId: '42',
-  category: 'prices',
-  collapseKey: 'spot',
-  contentAvailable: true,
-  data: { sku: 'GOLD-1OZ', count: 2 },
-  from: '/topics/gold',
-  messageId: 'm-1',
-  messageType: 'notice',
-  mutableContent: true,
-  notification: pushNotification({
-    title: 'Gold is up',
-    titleLocArgs: ['gold'],
-    titleLocKey: 'up',
-    body: '2 % today',
-    bodyLocArgs: ['2'],
-    bodyLocKey: 'today',
-    android: {
-      channelId: 'prices',
-      clickAction: 'OPEN',
-      color: '#ffd700',
-      count: 3,
-      imageUrl: 'https://media.test/gold.webp',
-      link: 'https://store.test/gold',
-      priority: 2,
-      smallIcon: 'coin',
-      sound: 'chime',
-      ticker: 'gold',
-      tag: 't',
-      visibility: -1,
-    },
-    apple: {
-      badge: '3',
-      subtitle: 'spot',
-      subtitleLocArgs: [],
-      subtitleLocKey: null,
-      imageUrl: null,
-      sound: { critical: true, name: 'chime', volume: 0.5 },
-    },
-    web: { analyticsLabel: 'spot', image: null, link: 'https://store.test' },
-  }),
-  sentTime: 1_766_318_400_000,
-  threadId: 'metals',
-  ttl: 3600,
-});
 
 describe('push messages as JSON', () => {
   it('reads back every field of a message written as JSON', () => {

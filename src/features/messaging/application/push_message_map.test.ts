@@ -1,52 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pushMessage, pushNotification } from '../../../platform/push_messages/push_message';
+import { pushMessage } from '../../../platform/push_messages/push_message';
+import { everyField } from '../../../platform/push_messages/testing/every_field_message';
 import { fromMessageMap, toMessageMap } from './push_message_map';
-
-const everyField = pushMessage({
-  senderId: '42',
-  category: 'prices',
-  collapseKey: 'spot',
-  contentAvailable: true,
-  data: { sku: 'GOLD-1OZ' },
-  from: '/topics/gold',
-  messageId: 'm-1',
-  messageType: 'notice',
-  mutableContent: true,
-  notification: pushNotification({
-    title: 'Gold is up',
-    titleLocArgs: ['gold'],
-    titleLocKey: 'up',
-    body: '2 % today',
-    bodyLocArgs: ['2'],
-    bodyLocKey: 'today',
-    android: {
-      channelId: 'prices',
-      clickAction: 'OPEN',
-      color: '#ffd700',
-      count: 3,
-      imageUrl: 'https://media.test/gold.webp',
-      link: null,
-      priority: -2,
-      smallIcon: 'coin',
-      sound: null,
-      ticker: null,
-      tag: 't',
-      visibility: 1,
-    },
-    apple: {
-      badge: '3',
-      subtitle: 'spot',
-      subtitleLocArgs: ['x'],
-      subtitleLocKey: null,
-      imageUrl: null,
-      sound: { critical: true, name: 'chime', volume: 0.5 },
-    },
-    web: { analyticsLabel: 'spot', image: null, link: 'https://store.test' },
-  }),
-  sentTime: 1_766_318_400_000,
-  threadId: 'metals',
-  ttl: 3600,
-});
 
 /** The keys of a map and of every map inside it, in the order they are written. */
 function keyOrder(value: unknown, path = ''): string[] {
