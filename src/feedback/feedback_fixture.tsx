@@ -1,10 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createMemoryDocumentStore } from '../platform/document_store/memory_document_store';
-import { documentStoreProvider } from '../platform/document_store/document_store_provider';
-import { createMemoryFileStorage } from '../platform/file_storage/memory_file_storage';
-import { fileStorageProvider } from '../platform/file_storage/file_storage_provider';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
 import {
@@ -51,18 +47,12 @@ export function renderWithFeedbackPorts(
   profile: CustomerGetProfileInfoResponse | null = null,
 ) {
   const platform = createMemoryPlatform({ device: { platform: 'android', model: 'Pixel 7' } });
-  const fileStorage = createMemoryFileStorage();
-  const documentStore = createMemoryDocumentStore();
   const profileState = testProfileState(profile);
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      profileState.override,
-      fileStorageProvider.overrideWithValue(fileStorage),
-      documentStoreProvider.overrideWithValue(documentStore),
-    ],
+    overrides: [platformProvider.overrideWithValue(platform), profileState.override],
   });
   render(<ProviderScope container={container}>{view}</ProviderScope>);
   const setProfile = (next: CustomerProfileState) => profileState.set(container, next);
+  const { fileStorage, documentStore } = platform;
   return { platform, fileStorage, documentStore, container, setProfile };
 }

@@ -10,8 +10,7 @@ import Paper from '@mui/material/Paper';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PHONE_MAX_WIDTH } from '../app/app_frame';
 import { ScaffoldSlotsScope } from '../common_widgets/scaffold/scaffold_slots';
-import { documentStoreProvider } from '../platform/document_store/document_store_provider';
-import { fileStorageProvider } from '../platform/file_storage/file_storage_provider';
+import { platformProvider } from '../platform/platform_provider';
 import { useContainer } from '../state';
 import { DrawingCanvas } from './drawing_canvas';
 import { FeedbackTexts } from './feedback_texts';
@@ -58,13 +57,7 @@ export function FeedbackHost({ children }: FeedbackHostProps) {
 
   const slots = useMemo(() => {
     const upload: FeedbackReceiver = (feedback) =>
-      uploadFeedback(
-        {
-          fileStorage: container.read(fileStorageProvider),
-          documentStore: container.read(documentStoreProvider),
-        },
-        feedback,
-      );
+      uploadFeedback(container.read(platformProvider), feedback);
     // A failed capture is the app-wide handler's to report; the app stays as it was.
     return { showFeedback: () => void show(upload) };
   }, [container, show]);

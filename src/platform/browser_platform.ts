@@ -12,6 +12,12 @@ import { createFirebaseAnalytics } from './analytics/firebase_analytics';
 import { createSandboxAnalytics } from './analytics/sandbox_analytics';
 import { createFirebasePushMessages } from './push_messages/firebase_push_messages';
 import { createSandboxPushMessages } from './push_messages/sandbox_push_messages';
+import { createFirebaseDocumentStore } from './document_store/firebase_document_store';
+import { createSandboxDocumentStore } from './document_store/sandbox_document_store';
+import { createFirebaseFileStorage } from './file_storage/firebase_file_storage';
+import { createSandboxFileStorage } from './file_storage/sandbox_file_storage';
+import { createFirebaseAuthentication } from './authentication/firebase_authentication';
+import { createSandboxAuthentication } from './authentication/sandbox_authentication';
 import { createCapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferenceMismatchReporter } from './preferences/preferences';
 import { createHttpCrashReports } from './crash_reports/http_crash_reports';
@@ -51,6 +57,11 @@ export function createBrowserPlatform(
       : createSandboxAttestation(),
     analytics: firebase ? createFirebaseAnalytics(firebase) : createSandboxAnalytics(),
     pushMessages: firebase ? createFirebasePushMessages(firebase) : createSandboxPushMessages(),
+    documentStore: firebase ? createFirebaseDocumentStore(firebase) : createSandboxDocumentStore(),
+    fileStorage: firebase ? createFirebaseFileStorage(firebase) : createSandboxFileStorage(),
+    authentication: firebase
+      ? createFirebaseAuthentication(firebase)
+      : createSandboxAuthentication(),
     startUp: {
       lockPortraitOrientation,
       initializeCloudServices: firebase

@@ -32,6 +32,18 @@ import {
   type MemoryCrashReports,
 } from './crash_reports/memory_crash_reports';
 import {
+  createMemoryDocumentStore,
+  type MemoryDocumentStore,
+} from './document_store/memory_document_store';
+import {
+  createMemoryFileStorage,
+  type MemoryFileStorage,
+} from './file_storage/memory_file_storage';
+import {
+  createMemoryAuthentication,
+  type MemoryAuthentication,
+} from './authentication/memory_authentication';
+import {
   createMemoryRemoteConfig,
   type MemoryRemoteConfig,
 } from './remote_config/memory_remote_config';
@@ -49,6 +61,9 @@ export interface MemoryPlatform extends Platform {
   readonly attestation: MemoryAttestation;
   readonly analytics: MemoryAnalytics;
   readonly pushMessages: MemoryPushMessages;
+  readonly documentStore: MemoryDocumentStore;
+  readonly fileStorage: MemoryFileStorage;
+  readonly authentication: MemoryAuthentication;
   readonly startUp: MemoryStartUpServices;
 }
 
@@ -88,6 +103,9 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     attestation: createMemoryAttestation(),
     analytics: createMemoryAnalytics(),
     pushMessages: createMemoryPushMessages(),
+    documentStore: createMemoryDocumentStore(),
+    fileStorage: createMemoryFileStorage(),
+    authentication: createMemoryAuthentication(),
     startUp: createMemoryStartUpServices(),
     storeBackend: initial.storeBackend ?? NO_STORE_BACKEND,
   };

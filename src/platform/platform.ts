@@ -17,6 +17,9 @@ import type { AppAttestation } from './attestation/attestation';
 import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 import type { Analytics } from './analytics/analytics';
 import type { PushMessages } from './push_messages/push_messages';
+import type { DocumentStore } from './document_store/document_store';
+import type { FileStorage } from './file_storage/file_storage';
+import type { Authentication } from './authentication/authentication';
 
 /** What start-up asks of the platform before any port is used. */
 export interface StartUpServices {
@@ -41,6 +44,9 @@ export interface Platform {
   readonly attestation: AppAttestation;
   readonly analytics: Analytics;
   readonly pushMessages: PushMessages;
+  readonly documentStore: DocumentStore;
+  readonly fileStorage: FileStorage;
+  readonly authentication: Authentication;
   readonly startUp: StartUpServices;
   /** How the one channel reaches the store backend: gRPC-Web in the browser, native HTTP/2 in Node. */
   readonly storeBackend: ChannelCarrier;

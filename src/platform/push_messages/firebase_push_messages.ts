@@ -1,24 +1,30 @@
 /**
  * Push messages over Firebase Cloud Messaging. The SDK is imported when messages are first
  * listened for, so that it stays out of the initial bundle. Firebase hands a page only the
- * messages that arrive while it is visible; the others reach the messaging service worker, so
- * a background handler is registered with the SDK only when this adapter runs there.
+ * messages that arrive while it is visible; the others reach the messaging service worker
+ * (src/push_worker.ts), which files them in the inbox itself, so a page has no background
+ * handler to register with the SDK.
  *
  * The browser has one notification permission: alert, badge and sound cannot be asked for
  * apart, so a request for any of them asks for that one permission.
  */
 import { firebaseApp } from '../firebase_app';
 import type { FirebaseOptions } from '../../config/deployment_settings';
-import type { MessagePayload } from 'firebase/messaging';
 import { createListenerSet } from '../listener_set';
-import { pushMessage, pushNotification, type PushMessage } from './push_message';
+import { fromFirebasePayload } from './firebase_payload';
+import type { PushMessage } from './push_message';
 import type { PushMessages, PushPermissionStatus } from './push_messages';
+
+/** Where the build puts the messaging worker (vite.config.ts). */
+export const PUSH_WORKER_PATH = '/push_worker.js';
+/** A scope of its own: the worker only takes push messages and never controls the app's pages. */
+export const PUSH_WORKER_SCOPE = '/push-messages/';
 
 export interface FirebasePushOptions {
   /** The browser's permission prompt; none where the browser has no notifications. */
   readonly askBrowser?: (() => Promise<NotificationPermission>) | null;
-  /** Whether the adapter runs in the messaging service worker rather than in the page. */
-  readonly inServiceWorker?: boolean;
+  /** Where the messaging worker is registered; none where the browser has no service workers. */
+  readonly serviceWorkers?: Pick<ServiceWorkerContainer, 'register'> | null;
 }
 
 const BROWSER_ANSWERS: Readonly<Record<NotificationPermission, PushPermissionStatus>> = {
@@ -33,20 +39,23 @@ export function createFirebasePushMessages(
     askBrowser = typeof Notification === 'undefined'
       ? null
       : () => Notification.requestPermission(),
-    inServiceWorker = 'ServiceWorkerGlobalScope' in globalThis,
+    serviceWorkers = typeof navigator === 'undefined' ? null : (navigator.serviceWorker ?? null),
   }: FirebasePushOptions = {},
 ): PushMessages {
   const listeners = createListenerSet<PushMessage>();
-  const app = async () => {
-    return firebaseApp(options);
-  };
   const listening = retriedOnFailure(async () => {
     const sdk = await import('firebase/messaging');
     // Without push and service-worker support no message can arrive at all.
-    if (!(await sdk.isSupported())) return;
-    sdk.onMessage(sdk.getMessaging(await app()), (payload) =>
-      listeners.notify(fromFirebasePayload(payload)),
-    );
+    if (!serviceWorkers || !(await sdk.isSupported())) return;
+    const messaging = sdk.getMessaging(await firebaseApp(options));
+    // The token is what subscribes this browser: without it the service has nowhere to send,
+    // in view or not. It is asked for before listening, so that a refused permission, tried
+    // again with the next listener, never leaves a second SDK listener behind.
+    const serviceWorkerRegistration = await serviceWorkers.register(PUSH_WORKER_PATH, {
+      scope: PUSH_WORKER_SCOPE,
+    });
+    await sdk.getToken(messaging, { serviceWorkerRegistration });
+    sdk.onMessage(messaging, (payload) => listeners.notify(fromFirebasePayload(payload)));
   });
 
   return {
@@ -60,40 +69,10 @@ export function createFirebasePushMessages(
       );
       return remove;
     },
-    registerBackgroundHandler(handler) {
-      if (!inServiceWorker) return;
-      (async () => {
-        const sdk = await import('firebase/messaging/sw');
-        sdk.onBackgroundMessage(sdk.getMessaging(await app()), (payload) =>
-          handler(fromFirebasePayload(payload)),
-        );
-      })().catch((error: unknown) =>
-        console.warn('Background push messages cannot be received', error),
-      );
+    registerBackgroundHandler() {
+      // Background messages reach the messaging worker, never this page.
     },
   };
-}
-
-/** The message of a web payload, which carries no platform parts but the web's own. */
-export function fromFirebasePayload(payload: MessagePayload): PushMessage {
-  const { notification, fcmOptions } = payload;
-  return pushMessage({
-    from: payload.from ?? null,
-    collapseKey: payload.collapseKey ?? null,
-    messageId: payload.messageId ?? null,
-    data: payload.data ?? {},
-    notification: notification
-      ? pushNotification({
-          title: notification.title ?? null,
-          body: notification.body ?? null,
-          web: {
-            analyticsLabel: fcmOptions?.analyticsLabel ?? null,
-            image: notification.image ?? null,
-            link: fcmOptions?.link ?? null,
-          },
-        })
-      : null,
-  });
 }
 
 /** Runs `start` once it has succeeded; after a failure (a module lost between networks), again. */

@@ -1,6 +1,10 @@
 import { everyField } from './testing/every_field_message';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFirebasePushMessages } from './firebase_push_messages';
+import {
+  createFirebasePushMessages,
+  PUSH_WORKER_PATH,
+  PUSH_WORKER_SCOPE,
+} from './firebase_push_messages';
 import { pushMessage, pushNotification, type PushMessage } from './push_message';
 import { readPushMessage } from './push_message_json';
 
@@ -9,6 +13,7 @@ const sdk = vi.hoisted(() => ({
   foreground: [] as ((payload: object) => void)[],
   background: [] as ((payload: object) => unknown)[],
   getMessaging: vi.fn((app: object) => ({ app })),
+  getToken: vi.fn(async (_instance: object, _options: object) => 'token'),
 }));
 
 vi.mock('firebase/app', () => ({
@@ -19,20 +24,25 @@ vi.mock('firebase/app', () => ({
 vi.mock('firebase/messaging', () => ({
   isSupported: sdk.isSupported,
   getMessaging: sdk.getMessaging,
+  getToken: sdk.getToken,
   onMessage: (_instance: object, next: (payload: object) => void) => {
     sdk.foreground.push(next);
     return () => undefined;
   },
 }));
-vi.mock('firebase/messaging/sw', () => ({
-  getMessaging: sdk.getMessaging,
-  onBackgroundMessage: (_instance: object, next: (payload: object) => unknown) => {
-    sdk.background.push(next);
-    return () => undefined;
-  },
-}));
-
 const FIREBASE = { apiKey: 'key', projectId: 'store', appId: '1:2:web:3' };
+
+/** The page's service workers; each registration is the worker's address, scope and a handle. */
+function serviceWorkers() {
+  const registrations: Array<{ address: string; scope?: string }> = [];
+  return {
+    registrations,
+    register: vi.fn(async (address: string | URL, options?: RegistrationOptions) => {
+      registrations.push({ address: String(address), scope: options?.scope });
+      return { registered: registrations.length } as unknown as ServiceWorkerRegistration;
+    }),
+  };
+}
 
 describe('push messages as JSON', () => {
   it('reads back every field of a message written as JSON', () => {
@@ -92,6 +102,7 @@ describe('the Firebase messaging adapter', () => {
     sdk.foreground.length = 0;
     sdk.background.length = 0;
     sdk.getMessaging.mockClear();
+    sdk.getToken.mockClear();
   });
 
   it.each<[NotificationPermission | 'no notifications', string]>([
@@ -108,7 +119,7 @@ describe('the Firebase messaging adapter', () => {
   });
 
   it('loads the SDK once for all listeners and hands each of them the mapped message', async () => {
-    const messages = createFirebasePushMessages(FIREBASE, { inServiceWorker: false });
+    const messages = createFirebasePushMessages(FIREBASE, { serviceWorkers: serviceWorkers() });
     expect(sdk.getMessaging).not.toHaveBeenCalled();
     const first: PushMessage[] = [];
     const second: PushMessage[] = [];
@@ -147,30 +158,52 @@ describe('the Firebase messaging adapter', () => {
     expect(sdk.getMessaging).toHaveBeenCalledOnce();
   });
 
-  it('does not subscribe where the browser cannot receive push messages', async () => {
-    sdk.isSupported.mockResolvedValueOnce(false);
-    const messages = createFirebasePushMessages(FIREBASE, { inServiceWorker: false });
+  it('subscribes through the messaging worker before it listens', async () => {
+    const workers = serviceWorkers();
+    const messages = createFirebasePushMessages(FIREBASE, { serviceWorkers: workers });
     messages.onForegroundMessage(() => undefined);
-    await vi.waitFor(() => expect(sdk.isSupported).toHaveBeenCalled());
-    await Promise.resolve();
+    await vi.waitFor(() => expect(sdk.foreground).toHaveLength(1));
+    expect(workers.registrations).toEqual([
+      { address: PUSH_WORKER_PATH, scope: PUSH_WORKER_SCOPE },
+    ]);
+    expect(sdk.getToken).toHaveBeenCalledWith(expect.anything(), {
+      serviceWorkerRegistration: { registered: 1 },
+    });
+  });
+
+  it('tries again with the next listener when the token is refused, then listens once', async () => {
+    sdk.getToken.mockRejectedValueOnce(new Error('messaging/permission-blocked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const messages = createFirebasePushMessages(FIREBASE, { serviceWorkers: serviceWorkers() });
+    const received: PushMessage[] = [];
+    messages.onForegroundMessage((message) => received.push(message));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
     expect(sdk.foreground).toEqual([]);
+
+    messages.onForegroundMessage(() => undefined);
+    await vi.waitFor(() => expect(sdk.foreground).toHaveLength(1));
+    messages.onForegroundMessage(() => undefined);
+    await Promise.resolve();
+    sdk.foreground[0]?.({ from: '42', messageId: 'm-4' });
+    expect(sdk.foreground).toHaveLength(1);
+    expect(received).toEqual([pushMessage({ from: '42', messageId: 'm-4' })]);
+    warn.mockRestore();
   });
 
   it.each([
-    ['in the messaging service worker', true, 1],
-    ['in a page, which Firebase never hands background messages', false, 0],
-  ])(
-    'registers the background handler with the SDK only %s',
-    async (_case, inServiceWorker, count) => {
-      const handled: PushMessage[] = [];
-      const messages = createFirebasePushMessages(FIREBASE, { inServiceWorker });
-      messages.registerBackgroundHandler(async (message) => void handled.push(message));
-      if (count) await vi.waitFor(() => expect(sdk.background).toHaveLength(count));
-      expect(sdk.background).toHaveLength(count);
-      await sdk.background[0]?.({ from: '42', collapseKey: 'spot', messageId: 'm-3' });
-      expect(handled).toEqual(
-        count ? [pushMessage({ from: '42', collapseKey: 'spot', messageId: 'm-3' })] : [],
-      );
-    },
-  );
+    ['the SDK finds push unsupported', true],
+    ['the browser has no service workers', false],
+  ])('does not subscribe where %s', async (_case, hasWorkers) => {
+    if (hasWorkers) sdk.isSupported.mockResolvedValueOnce(false);
+    const workers = serviceWorkers();
+    const messages = createFirebasePushMessages(FIREBASE, {
+      serviceWorkers: hasWorkers ? workers : null,
+    });
+    messages.onForegroundMessage(() => undefined);
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.foreground).toEqual([]);
+    expect(workers.registrations).toEqual([]);
+    expect(sdk.getToken).not.toHaveBeenCalled();
+  });
 });

@@ -11,8 +11,7 @@ import {
   APPLE_PROVIDER_ID,
   type Authentication,
 } from '../../../../platform/authentication/authentication';
-import { authenticationProvider } from '../../../../platform/authentication/authentication_provider';
-import { documentStoreProvider } from '../../../../platform/document_store/document_store_provider';
+import { platformProvider } from '../../../../platform/platform_provider';
 import { customerSessionProvider, type ProviderReader } from '../../../../error_reporting';
 import { customerProfileStateProvider, profileOf } from '../../../../feedback';
 import { HOME_LOCATION, goRouterControllerProvider } from '../../../../routing';
@@ -41,8 +40,8 @@ export async function fetchSignInMethods(
     if (profile === null) return null;
     try {
       const methods = await reader
-        .read(authenticationProvider)
-        .fetchSignInMethodsForEmail(profile.email);
+        .read(platformProvider)
+        .authentication.fetchSignInMethodsForEmail(profile.email);
       return closed.aborted ? null : methods;
     } catch {
       await pause(METHODS_RETRY_DELAY_MS, closed);
@@ -90,8 +89,9 @@ export async function requestAccountRemoval(
     return false;
   }
   // The request is the removal; an Apple answer without a token leaves only Apple's side undone.
-  if (withApple) await deleteAppleUser(reader.read(authenticationProvider));
-  await reader.read(documentStoreProvider).addDocument(ACCOUNT_REMOVALS_COLLECTION, {
+  const { authentication, documentStore } = reader.read(platformProvider);
+  if (withApple) await deleteAppleUser(authentication);
+  await documentStore.addDocument(ACCOUNT_REMOVALS_COLLECTION, {
     accountNumber: currentProfile(reader)?.id ?? null,
     deleted: false,
   });
@@ -106,7 +106,7 @@ export async function removeSignInMethod(
   providerId: string,
 ): Promise<boolean> {
   if (!(await confirmRemoval(reader, providerId))) return false;
-  const authentication = reader.read(authenticationProvider);
+  const { authentication } = reader.read(platformProvider);
   return providerId === APPLE_PROVIDER_ID
     ? deleteAppleUser(authentication)
     : authentication.unlinkFromCurrentUser(providerId);

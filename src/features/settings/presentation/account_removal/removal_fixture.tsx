@@ -5,11 +5,7 @@ import { customerSessionProvider } from '../../../../error_reporting';
 import { sampleProfile, testProfileState } from '../../../../feedback/feedback_fixture';
 import { appLanguageCodeProvider } from '../../../../l10n';
 import type { Authentication } from '../../../../platform/authentication/authentication';
-import { authenticationProvider } from '../../../../platform/authentication/authentication_provider';
-import { createMemoryAuthentication } from '../../../../platform/authentication/memory_authentication';
 import type { DocumentStore } from '../../../../platform/document_store/document_store';
-import { documentStoreProvider } from '../../../../platform/document_store/document_store_provider';
-import { createMemoryDocumentStore } from '../../../../platform/document_store/memory_document_store';
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { platformProvider } from '../../../../platform/platform_provider';
 import type { CustomerGetProfileInfoResponse } from '../../../../services/generated/customer/customer_pb';
@@ -42,10 +38,8 @@ export interface RemovalFixtureOptions {
 /** Opens "/removedata" alone, with "/" under nothing, on memory ports unless given others. */
 export async function openRemovalPage(options: RemovalFixtureOptions = {}) {
   const profile = options.profile === undefined ? PROFILE : options.profile;
-  const memoryAuthentication = createMemoryAuthentication(
-    options.methods === undefined ? {} : { [PROFILE.email]: options.methods },
-  );
-  const memoryDocuments = createMemoryDocumentStore();
+  const platform = createMemoryPlatform({ launchLocation: '/removedata' });
+  if (options.methods) platform.authentication.accounts.set(PROFILE.email, [...options.methods]);
   const profileState = testProfileState(profile);
   const signOut = vi.fn(async () => undefined);
   const routes = [
@@ -54,12 +48,14 @@ export async function openRemovalPage(options: RemovalFixtureOptions = {}) {
   ];
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation: '/removedata' })),
+      platformProvider.overrideWithValue({
+        ...platform,
+        authentication: options.authentication ?? platform.authentication,
+        documentStore: options.documentStore ?? platform.documentStore,
+      }),
       appLanguageCodeProvider.overrideWithValue(options.language ?? 'en'),
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
       profileState.override,
-      authenticationProvider.overrideWithValue(options.authentication ?? memoryAuthentication),
-      documentStoreProvider.overrideWithValue(options.documentStore ?? memoryDocuments),
       accountRemovalMarkdownProvider.overrideWithValue(MARKDOWN),
       customerSessionProvider.overrideWithValue({ renew: null, signOut }),
     ],
@@ -83,8 +79,8 @@ export async function openRemovalPage(options: RemovalFixtureOptions = {}) {
     container,
     user,
     signOut,
-    authentication: memoryAuthentication,
-    documents: memoryDocuments,
+    authentication: platform.authentication,
+    documents: platform.documentStore,
     locations: () => locationsOf(controller.router),
     setProfile: profileState.set.bind(null, container),
     /** The sign-in methods shown, in order; null while the section is not shown. */
