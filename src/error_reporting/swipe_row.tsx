@@ -3,6 +3,8 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far, as a fraction of the row's width, a swipe must go to count. */
 export const SWIPE_THRESHOLD = 0.4;
+/** How far the pointer moves before a press becomes a drag. */
+const DRAG_SLOP_PX = 6;
 
 export interface SwipeRowProps {
   /** Shown behind the row while it is dragged from the start edge towards the end. */
@@ -26,10 +28,16 @@ export function SwipeRow({
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     start.current = event.clientX;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    if (start.current !== null) setOffset(event.clientX - start.current);
+    if (start.current === null) return;
+    const travelled = event.clientX - start.current;
+    // Captured only once it is a drag: a captured press sends its click to the row, so a
+    // button inside it would never get a tap.
+    if (Math.abs(travelled) >= DRAG_SLOP_PX) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setOffset(travelled);
   };
   const onPointerUp = (event: PointerEvent<HTMLElement>) => {
     if (start.current === null) return;

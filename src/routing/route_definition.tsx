@@ -1,8 +1,12 @@
 /**
  * One row of the route table. A feature adds its page with `pageRoute`, which imports the page's
  * module only when the route is first opened, so every page after the first loads lazily.
+ *
+ * React's own `lazy` keeps a failed import for good, so a page whose code could not be fetched
+ * (the connection went after start-up) could never open again. The loader here forgets a
+ * failure once the page's boundary has shown it, so a retry or the next visit fetches again.
  */
-import { lazy, type ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 import type { ProviderListenable } from '../state';
 
 /** What a route is opened with. */
@@ -54,12 +58,51 @@ type PropsOption<P extends object> =
     ? { readonly props?: (args: RouteArgs) => P }
     : { readonly props: (args: RouteArgs) => P };
 
+/** A page's code could not be fetched. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+    /** Lets the next render of the page fetch it anew. */
+    readonly forget: () => void,
+  ) {
+    super(`The page ${path} could not be loaded`, { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
+/**
+ * The page once it has loaded; until then the fetch under way. A failed fetch stays the answer
+ * until it is forgotten: React renders a failed page again at once, and each of those renders
+ * must not start a fetch of its own.
+ */
+function pageLoader<P extends object>(path: string, load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  return function usePage(): ComponentType<P> {
+    if (loaded) return loaded;
+    if (loading === null) {
+      const attempt: Promise<ComponentType<P>> = load().then(
+        (page) => (loaded = page),
+        (cause: unknown) => {
+          throw new PageLoadError(path, cause, () => {
+            if (loading === attempt) loading = null;
+          });
+        },
+      );
+      loading = attempt;
+    }
+    return use(loading);
+  };
+}
+
 export function pageRoute<P extends object>(
   options: PageRouteOptions<P> & PropsOption<P>,
 ): PageRoute {
-  const Loaded = lazy(async () => ({ default: await options.load() }));
+  const usePage = pageLoader(options.path, options.load);
   const toProps = options.props ?? (() => ({}) as P);
   function RoutedPage(args: RouteArgs) {
+    const Loaded = usePage();
     return <Loaded {...toProps(args)} />;
   }
   RoutedPage.displayName = `Route(${options.path})`;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
@@ -17,8 +17,24 @@ function Product({ params, extra }: RouteArgs) {
   return <p>{`product ${params.id} ${JSON.stringify(extra)}`}</p>;
 }
 
+/** A page whose code cannot be fetched until `connection.up` is set. */
+const connection = { up: false, fetches: 0 };
+function Broken(): never {
+  throw new Error('broken page');
+}
+
 const routes = [
   pageRoute({ path: '/', load: async () => Counter, props: () => ({ name: 'home' }) }),
+  pageRoute({
+    path: '/offline_page',
+    load: async () => {
+      connection.fetches++;
+      if (!connection.up) throw new TypeError('Failed to fetch dynamically imported module');
+      return Counter;
+    },
+    props: () => ({ name: 'fetched' }),
+  }),
+  pageRoute({ path: '/broken', load: async () => Broken }),
   pageRoute({ path: '/product_details/:id', load: async () => Product, props: (args) => args }),
   pageRoute({
     path: '/dialog',
@@ -114,5 +130,59 @@ describe('RouterView', () => {
     expect(screen.getByText('product 1 undefined')).toBeVisible();
     await navigate(() => platform.navigation.back());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the error panel for a page whose code cannot be fetched, and fetches it on Retry', async () => {
+    const { controller, navigate } = await renderRouter();
+    await navigate(() => controller.push('/offline_page'));
+    await settle();
+    expect(screen.getByText('There was an error, please retry.')).toBeVisible();
+
+    // Opened again while still offline: tried anew, not remembered as failed.
+    await navigate(() => controller.pop());
+    await settle();
+    await navigate(() => controller.push('/offline_page'));
+    await settle();
+    expect(connection.fetches).toBe(2);
+
+    connection.up = true;
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await settle();
+    expect(screen.getByText('fetched 0')).toBeVisible();
+    expect(connection.fetches).toBe(3);
+  });
+
+  it('leaves any other failure of a page to the boundaries above it', async () => {
+    const caught: unknown[] = [];
+    class Outer extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const platform = createMemoryPlatform({ launchLocation: '/broken' });
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <Outer>
+          <RouterView guardOverlay={GuardSlot} />
+        </Outer>
+      </ProviderScope>,
+    );
+    await settle();
+    expect(caught).toEqual([new Error('broken page')]);
+    expect(screen.queryByText('There was an error, please retry.')).toBeNull();
   });
 });

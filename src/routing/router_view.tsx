@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
+import { PageLoadBoundary } from './page_load_boundary';
 import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../state';
 import { goRouterControllerProvider } from './go_router_controller';
@@ -77,8 +78,10 @@ function LayerView({ layer, visible, router, guardOverlay }: LayerViewProps) {
 function RoutedPage({ entry }: { readonly entry: PageEntry }) {
   const { Page } = entry.route;
   return (
-    <Suspense fallback={null}>
-      <Page location={entry.location} params={entry.params} extra={entry.extra} />
-    </Suspense>
+    <PageLoadBoundary>
+      <Suspense fallback={null}>
+        <Page location={entry.location} params={entry.params} extra={entry.extra} />
+      </Suspense>
+    </PageLoadBoundary>
   );
 }

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/*
+ * Losing the connection after start-up. A page whose code was never fetched shows the error
+ * panel instead of taking the app down; a connection lost after one was seen goes into the
+ * network-error record, and a page opened meanwhile carries the warning strip at its foot.
+ */
+
+async function openHome(page: Page) {
+  await page.goto('/spot-prices');
+  await expect(page.getByRole('button', { name: /^gold \$/ })).toBeVisible();
+}
+
+/** Opens a tab and waits until its page stands alone, the one before it faded out. */
+async function openTab(page: Page, name: string) {
+  await page.locator('.MuiBottomNavigation-root:visible').getByRole('button', { name }).click();
+  await expect(page.locator('[data-location]')).toHaveCount(1);
+}
+
+test('a page that cannot be fetched offline shows the error panel, and Retry opens it once online', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await openTab(page, 'Services');
+  await expect(page.getByText('There was an error, please retry.')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('region', { name: 'Storage' })).toBeVisible();
+});
+
+test('a lost connection puts the warning strip on the next page, and its Re-try clears it', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  // The services page's code is fetched now, while the connection is there.
+  await openTab(page, 'Services');
+  await expect(page.getByRole('region', { name: 'Storage' })).toBeVisible();
+  await openTab(page, 'Home');
+
+  await context.setOffline(true);
+  await openTab(page, 'Services');
+  const strip = page.getByText('Warning: Network error');
+  await expect(strip).toBeVisible();
+
+  // A tap on the button, not a swipe: the row it sits in must not take the tap from it.
+  await page.getByRole('button', { name: 'Re-try' }).click();
+  await expect(strip).toBeHidden();
+  await context.setOffline(false);
+});
