@@ -2,13 +2,12 @@
  * Sending a finished feedback: its screenshot goes to the file storage and, once uploaded, a
  * document with its download address to the "feedback" collection for the team to review.
  */
+import { APP_VERSION_LABEL } from '../config/app_version';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import type { FileStorage } from '../platform/file_storage/file_storage';
 
 export const FEEDBACK_COLLECTION = 'feedback';
 export const SCREENSHOT_FOLDER = 'feedbackScreenshots/';
-/** The app's version label, as the welcome page also shows it. */
-export const APP_VERSION_LABEL = 'v3.8.5+86';
 
 /** What the tester confirmed besides the comment. */
 export interface FeedbackExtras {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { Notifier, NotifierProvider, useProvider } from '../../../state';
-import { useMeasuredWidth } from './measured_width';
+import { useMeasuredWidth } from '../../../common_widgets/measured_width';
 
 /** A fraction from 0 to 1 of a job in progress, or null while its extent is unknown. */
 export class Loading extends Notifier<number | null> {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { useMeasuredWidth } from '../../checkout/presentation/measured_width';
+import { useMeasuredWidth } from '../../../common_widgets/measured_width';
 
 export interface SlotWidthProps {
   /** Draws the content for the slot's width, again when it changes. */

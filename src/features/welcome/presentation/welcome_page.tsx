@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
+import { APP_VERSION_LABEL } from '../../../config/app_version';
 import { NUVLoginButton } from '../../../common_widgets/nuv_login_button';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { NuvColors } from '../../../constants';
 import { NUVCarousel } from './nuv_carousel';
 import { TorvLogoWithText } from './torv_logo_with_text';
 import { ContinueWithoutLoginButton, NUVCreateAccountButton } from './welcome_buttons';
-
-/** The build the app shows in the corner of its welcome page. */
-export const APP_VERSION_LABEL = 'v3.8.5+86';
 
 /** The store's logo, its services to swipe through, and the ways into the app. */
 export function WelcomePage() {
