@@ -54,6 +54,7 @@ export function createFirebasePushMessages(
     const serviceWorkerRegistration = await serviceWorkers.register(PUSH_WORKER_PATH, {
       scope: PUSH_WORKER_SCOPE,
     });
+    await whenActive(serviceWorkerRegistration);
     await sdk.getToken(messaging, { serviceWorkerRegistration });
     sdk.onMessage(messaging, (payload) => listeners.notify(fromFirebasePayload(payload)));
   });
@@ -73,6 +74,30 @@ export function createFirebasePushMessages(
       // Background messages reach the messaging worker, never this page.
     },
   };
+}
+
+/**
+ * Waits for the registration's worker to be active, which a push subscription needs. The
+ * container's `ready` cannot tell: it waits for a worker of the page's own scope.
+ */
+function whenActive(registration: ServiceWorkerRegistration): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (registration.active) {
+      resolve();
+      return;
+    }
+    const incoming = registration.installing ?? registration.waiting;
+    if (!incoming) {
+      reject(new Error('The messaging worker was registered without a worker'));
+      return;
+    }
+    incoming.addEventListener('statechange', function settle() {
+      if (incoming.state === 'activated') resolve();
+      else if (incoming.state === 'redundant') reject(new Error('The messaging worker failed'));
+      else return;
+      incoming.removeEventListener('statechange', settle);
+    });
+  });
 }
 
 /** Runs `start` once it has succeeded; after a failure (a module lost between networks), again. */

@@ -32,14 +32,35 @@ vi.mock('firebase/messaging', () => ({
 }));
 const FIREBASE = { apiKey: 'key', projectId: 'store', appId: '1:2:web:3' };
 
-/** The page's service workers; each registration is the worker's address, scope and a handle. */
-function serviceWorkers() {
+/** A worker being installed, whose state the test moves on. */
+function incomingWorker() {
+  const worker = new EventTarget() as EventTarget & { state: ServiceWorkerState };
+  worker.state = 'installing';
+  return Object.assign(worker, {
+    become(state: ServiceWorkerState) {
+      worker.state = state;
+      worker.dispatchEvent(new Event('statechange'));
+    },
+  });
+}
+
+/**
+ * The page's service workers. Each registration is recorded; its worker is active at once
+ * unless the test hands one that is still being installed.
+ */
+function serviceWorkers(installing: ReturnType<typeof incomingWorker> | null = null) {
   const registrations: Array<{ address: string; scope?: string }> = [];
   return {
     registrations,
     register: vi.fn(async (address: string | URL, options?: RegistrationOptions) => {
       registrations.push({ address: String(address), scope: options?.scope });
-      return { registered: registrations.length } as unknown as ServiceWorkerRegistration;
+      const registration = installing
+        ? { active: null, installing, waiting: null }
+        : { active: {}, installing: null, waiting: null };
+      return {
+        registered: registrations.length,
+        ...registration,
+      } as unknown as ServiceWorkerRegistration;
     }),
   };
 }
@@ -167,8 +188,40 @@ describe('the Firebase messaging adapter', () => {
       { address: PUSH_WORKER_PATH, scope: PUSH_WORKER_SCOPE },
     ]);
     expect(sdk.getToken).toHaveBeenCalledWith(expect.anything(), {
-      serviceWorkerRegistration: { registered: 1 },
+      serviceWorkerRegistration: expect.objectContaining({ registered: 1 }),
     });
+  });
+
+  it('asks for the token only once the new worker is active', async () => {
+    const worker = incomingWorker();
+    const messages = createFirebasePushMessages(FIREBASE, {
+      serviceWorkers: serviceWorkers(worker),
+    });
+    messages.onForegroundMessage(() => undefined);
+    await vi.dynamicImportSettled();
+    worker.become('installed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.getToken).not.toHaveBeenCalled();
+
+    worker.become('activated');
+    await vi.waitFor(() => expect(sdk.foreground).toHaveLength(1));
+    expect(sdk.getToken).toHaveBeenCalledOnce();
+  });
+
+  it('gives up on a worker that fails to install, and tries again with the next listener', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const worker = incomingWorker();
+    const workers = serviceWorkers(worker);
+    const messages = createFirebasePushMessages(FIREBASE, { serviceWorkers: workers });
+    messages.onForegroundMessage(() => undefined);
+    await vi.dynamicImportSettled();
+    worker.become('redundant');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    expect(sdk.getToken).not.toHaveBeenCalled();
+
+    messages.onForegroundMessage(() => undefined);
+    await vi.waitFor(() => expect(workers.registrations).toHaveLength(2));
+    warn.mockRestore();
   });
 
   it('tries again with the next listener when the token is refused, then listens once', async () => {
