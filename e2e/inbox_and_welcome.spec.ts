@@ -1,16 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** Every console error and uncaught page error, and every line the sandbox's analytics wrote. */
-function watchConsole(page: Page) {
-  const problems: string[] = [];
-  const analytics: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-    if (message.text().startsWith('[analytics]')) analytics.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  return { problems, analytics };
-}
+import { expectOnlyPage, watchConsole } from './support';
 
 /**
  * Drags `target` sideways, as a finger would, by `share` of its width: negative towards the
@@ -33,9 +22,6 @@ const dotSizes = (page: Page) =>
   page
     .getByTestId('carousel-dot')
     .evaluateAll((dots) => dots.map((dot) => dot.firstElementChild!.getBoundingClientRect().width));
-
-const pageStack = (page: Page) =>
-  page.locator('[data-location]').evaluateAll((pages) => pages.map((p) => p.dataset.location));
 
 test.describe('the welcome page', () => {
   test('swipes through the three services, stopping at either end', async ({ page }) => {
@@ -68,7 +54,7 @@ test.describe('the welcome page', () => {
     await page.goto('/welcome');
     await page.getByRole('button', { name: 'Continue without log in' }).click();
     await expect(page).toHaveURL(/\/spot-prices$/);
-    await expect.poll(() => pageStack(page)).toEqual(['/spot-prices']);
+    await expectOnlyPage(page, '/spot-prices');
     await expect.poll(() => analytics).toContain('[analytics] skipped_login {}');
 
     expect(problems).toEqual([]);

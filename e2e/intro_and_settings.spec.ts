@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectOnlyPage } from './support';
 
 // The device's locale decides the first country and language: the United States, English.
 test.use({ locale: 'en-US' });
@@ -9,14 +10,6 @@ async function choose(page: Page, selector: number, option: string) {
   await selectors(page).nth(selector).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toBeHidden();
-}
-
-/** The page shown alone, once the pages before it have faded out. */
-async function expectOnlyPage(page: Page, location: string) {
-  const pages = page.locator('[data-location]');
-  await expect
-    .poll(() => pages.evaluateAll((all) => all.map((one) => one.getAttribute('data-location'))))
-    .toEqual([location]);
 }
 
 /** Every line of text on screen, top to bottom. */

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Every console error and uncaught page error, and every line the sandbox's analytics wrote. */
-function watchConsole(page: Page) {
-  const problems: string[] = [];
-  const analytics: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-    if (message.text().startsWith('[analytics]')) analytics.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
-  return { problems, analytics };
-}
+import { watchConsole } from './support';
 
 /** When each resource of the page was asked for and arrived, by path. */
 function timings(page: Page) {

@@ -11,9 +11,9 @@ describe('SubPageTitle', () => {
     expect(locations()).toEqual(['/charts']);
   });
 
-  it('leaves the only page in place', () => {
+  it('on the only page, opened by its address, goes to "/" rather than doing nothing', () => {
     const { locations } = renderWithProviders(<SubPageTitle title="Orders" />);
     fireEvent.click(screen.getByRole('button'));
-    expect(locations()).toEqual(['/charts']);
+    expect(locations()).toEqual(['/']);
   });
 });

@@ -16,7 +16,7 @@ export function SubPageTitle({ title }: SubPageTitleProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <IconButton
-        onClick={() => container.read(goRouterControllerProvider.notifier).pop()}
+        onClick={() => container.read(goRouterControllerProvider.notifier).leave()}
         sx={{ color: NuvColors.darkGreyText }}
       >
         <ArrowBackIosNew />

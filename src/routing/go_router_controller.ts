@@ -60,11 +60,19 @@ export class GoRouterController extends Notifier<StackNavigator> {
     return this.router.canPop;
   }
 
+  /**
+   * Leaves the current page: pops it, or goes home when it stands alone (opened by its address,
+   * with no page under it to go back to).
+   */
+  leave(result?: unknown): void {
+    if (this.canPop()) this.pop(result);
+    else this.go(HOME_LOCATION);
+  }
+
   /** The logo button: highlights the home tab, then pops, or goes home when nothing can pop. */
   popOrGoToHome(): void {
     this.ref.read(bottomNavigationController.notifier).state = 0;
-    if (this.canPop()) this.pop();
-    else this.go(HOME_LOCATION);
+    this.leave();
   }
 }
 

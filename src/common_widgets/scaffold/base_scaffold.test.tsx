@@ -155,6 +155,27 @@ describe('BaseScaffold logo', () => {
   });
 });
 
+describe('BaseScaffold back button', () => {
+  it('on the only page, opened by its address, goes to "/" rather than doing nothing', async () => {
+    const page = await renderScaffold({ body, showBackButton: true });
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(page.locations()).toEqual(['/']);
+  });
+
+  it('on a page over another pops back to it', async () => {
+    const page = await renderScaffold(
+      { body, showBackButton: true },
+      { secondPage: { body, showBackButton: true } },
+    );
+    await page.openSecondPage();
+    const banners = screen.getAllByRole('banner');
+    fireEvent.click(within(banners.at(-1)!).getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(page.locations()).toEqual(['/page']);
+  });
+});
+
 describe('BaseScaffold end drawer', () => {
   it.each([
     ['cart icon', 'Cart', 'cart drawer'],

@@ -69,7 +69,7 @@ export function NUVCustomAppBar({
           <AppBarIconWidget
             icon={ChevronLeft}
             label={ScaffoldLabels.back}
-            onTap={() => router().pop()}
+            onTap={() => router().leave()}
           />
         )}
         {showSearchButton && (

@@ -4,7 +4,7 @@ import { NUVButton, NUVText } from '../../../common_widgets';
 import { NuvColors } from '../../../constants';
 import { customerSessionProvider } from '../../../error_reporting/customer_session';
 import { EnglishOnlyTexts, useAppLocalizations } from '../../../l10n';
-import { HOME_LOCATION, goRouterControllerProvider } from '../../../routing';
+import { goRouterControllerProvider } from '../../../routing';
 import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../../routing/guards';
 import { useContainer } from '../../../state';
 import { GuardDialog } from './guard_dialog';
@@ -44,8 +44,7 @@ export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProp
   // Alone on the stack there is no page to go back to; home is the one place without a guard.
   const dismiss = () => {
     clear();
-    if (router().canPop()) router().pop(false);
-    else router().go(HOME_LOCATION);
+    router().leave(false);
   };
   const cancel = async () => {
     await container.read(customerSessionProvider).signOut?.();

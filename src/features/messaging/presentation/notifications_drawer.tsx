@@ -6,7 +6,7 @@ import { NUVText } from '../../../common_widgets/nuv_text';
 import { SwipeRow } from '../../../error_reporting/swipe_row';
 import { useAppLocalizations } from '../../../l10n';
 import { goRouterControllerProvider } from '../../../routing';
-import { useContainer, useProvider, type ProviderContainer } from '../../../state';
+import { useContainer, useProvider } from '../../../state';
 import { nUVFireBaseMessageControllerProvider } from '../application/firebase_message_controller';
 import { MessagingEnglishOnlyTexts, messagingTexts } from './messaging_texts';
 import { NUVNotificationTile } from './nuv_notification_tile';
@@ -53,7 +53,7 @@ export function NotificationsDrawer({ onClose }: NotificationsDrawerProps) {
         </Box>
         <IconButton
           aria-label={MessagingEnglishOnlyTexts.close}
-          onClick={onClose ?? (() => leavePage(container))}
+          onClick={onClose ?? (() => container.read(goRouterControllerProvider.notifier).leave())}
         >
           <Close />
         </IconButton>
@@ -83,10 +83,4 @@ export function NotificationsDrawer({ onClose }: NotificationsDrawerProps) {
       )}
     </Box>
   );
-}
-
-function leavePage(container: ProviderContainer): void {
-  const router = container.read(goRouterControllerProvider.notifier);
-  if (router.canPop()) router.pop();
-  else router.go('/');
 }

@@ -18,15 +18,21 @@ import { ProviderContainer, ProviderScope } from '../../../../state';
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => vi.useRealTimers());
 
-/** Opens "/linknewaccount" over "/" with `extra`, through the app's own route entry. */
-async function openLinkPage(extra: unknown, language = 'en') {
+const LINK_LOCATION = '/linknewaccount';
+
+/**
+ * Opens "/linknewaccount" with `extra`, through the app's own route entry: pushed over the page
+ * the app starts on, or alone when the app starts on it, as a link into the app does.
+ */
+async function openLinkPage(extra: unknown, language = 'en', launchLocation = '/settings') {
   const routes = [
     blankRoute('/'),
-    ...appRoutes.filter((route) => route.path === '/linknewaccount'),
+    blankRoute('/settings'),
+    ...appRoutes.filter((route) => route.path === LINK_LOCATION),
   ];
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation: '/' })),
+      platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation })),
       appLanguageCodeProvider.overrideWithValue(language),
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
     ],
@@ -37,7 +43,7 @@ async function openLinkPage(extra: unknown, language = 'en') {
     </ProviderScope>,
   );
   const controller = container.read(goRouterControllerProvider.notifier);
-  act(() => void controller.push('/linknewaccount', extra));
+  if (launchLocation !== LINK_LOCATION) act(() => void controller.push(LINK_LOCATION, extra));
   // The page's module is imported on first use, as in the app.
   await screen.findByRole('button', { name: /^(CANCEL|ANNULER|CANCELAR)$/ });
   await act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
@@ -65,13 +71,16 @@ describe('the link-new-account page', () => {
     expect(offered()).toEqual(buttons);
   });
 
-  it('leaves with CANCEL', async () => {
-    const page = await openLinkPage(['google.com']);
+  it.each([
+    ['back to the page under it', '/settings', ['/settings']],
+    ['home when it was opened alone', LINK_LOCATION, ['/']],
+  ])('leaves with CANCEL, %s', async (_case, launchLocation, after) => {
+    const page = await openLinkPage(['google.com'], 'en', launchLocation);
     await userEvent
       .setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
       .click(screen.getByRole('button', { name: 'CANCEL' }));
     await act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
-    expect(page.locations()).toEqual(['/']);
+    expect(page.locations()).toEqual(after);
   });
 
   it.each([

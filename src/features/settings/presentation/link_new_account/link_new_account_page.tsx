@@ -61,7 +61,7 @@ export function LinkNewAccountPage({ linkedProviders }: LinkNewAccountPageProps)
             text={texts.cancel}
             color={NuvColors.lightGreyButton}
             textColor={NuvColors.darkGreyText}
-            onTap={() => container.read(goRouterControllerProvider.notifier).pop()}
+            onTap={() => container.read(goRouterControllerProvider.notifier).leave()}
           />
         </Box>
       }
