@@ -115,8 +115,11 @@ test('a failed history shows the error panel, and Retry draws the chart', async 
   page,
   request,
 }) => {
+  // Opened once the store and currency are settled: a later currency would fetch the history
+  // again by itself, and that fetch could take the error panel away before Retry is pressed.
+  await openHome(page);
   await request.post(FAULTS, { data: { kind: 'status', status: 500, endpoint: 'history' } });
-  await page.goto('/charts');
+  await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Charts' }).click();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '1W', exact: true })).toHaveCount(0);
   await request.delete(FAULTS);
