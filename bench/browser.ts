@@ -1,6 +1,6 @@
 /** What the browser benchmarks share: the built app served by `vite preview` against a sandbox. */
 import { preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
@@ -50,4 +50,22 @@ export async function serveBuiltApp(): Promise<ServedApp> {
     await sandbox.close();
     throw error;
   }
+}
+
+/**
+ * Evaluates `expression` in the page every 100 ms until it gives a number. It goes through the
+ * DevTools protocol itself: Playwright's own evaluation first injects its helper script into
+ * the page, whose compilation would then count as the page's start-up work.
+ */
+export async function pollPageNumber(
+  session: CDPSession,
+  expression: string,
+  timeoutMs = 30_000,
+): Promise<number> {
+  for (const deadline = Date.now() + timeoutMs; Date.now() < deadline;) {
+    const { result } = await session.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (typeof result.value === 'number') return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The page never gave a number for ${expression}`);
 }

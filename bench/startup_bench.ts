@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serveBuiltApp } from './browser';
+import { pollPageNumber, serveBuiltApp } from './browser';
 import { median } from './stats';
 
 const DIST = new URL('../dist/', import.meta.url).pathname;
@@ -30,12 +30,14 @@ export async function benchStartup(): Promise<Record<string, string>> {
     for (let run = 0; run < RUNS; run++) {
       const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
+      const session = await context.newCDPSession(page);
       await page.goto(app.url);
-      const painted = await page.waitForFunction(() => {
-        const mark = performance.getEntriesByName('app-frame-painted')[0];
-        return mark ? mark.startTime : undefined;
-      });
-      times.push((await painted.jsonValue()) as number);
+      times.push(
+        await pollPageNumber(
+          session,
+          "performance.getEntriesByName('app-frame-painted')[0]?.startTime",
+        ),
+      );
       await context.close();
     }
     return {

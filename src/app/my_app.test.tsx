@@ -15,16 +15,17 @@ import { CONNECTED_WIFI, DISCONNECTED } from '../platform/connectivity/memory_co
 import type { MemoryPlatform } from '../platform/memory_platform';
 import { GoRouterController, goRouterControllerProvider } from '../routing';
 import { sampleRoutes } from '../routing/test_fixtures';
-import { ProviderScope, type Override, type Ref } from '../state';
+import { ProviderScope, type Override, type ProviderContainer, type Ref } from '../state';
 import { NUVTheme } from '../constants';
 import { networkErrorProvider } from '../error_reporting';
 import { appTheme } from './app_theme';
 import { APP_TITLE, MyApp } from './my_app';
+import { createMyAppState } from './my_app_state';
 
 /** The root view over a settings chain in memory and a small route table, in strict mode. */
 function renderApp(
   overrides: readonly Override[] = [],
-  beforeRender: (platform: MemoryPlatform) => void = () => undefined,
+  beforeRender: (platform: MemoryPlatform, container: ProviderContainer) => void = () => undefined,
 ) {
   const fixture = chainFixture({
     answer: SAMPLE_STORES,
@@ -33,7 +34,7 @@ function renderApp(
       ...overrides,
     ],
   });
-  beforeRender(fixture.platform);
+  beforeRender(fixture.platform, fixture.container);
   const view = render(
     <StrictMode>
       <ProviderScope container={fixture.container}>
@@ -103,6 +104,21 @@ describe('MyApp creation', () => {
     act(() => platform.connectivity.set(DISCONNECTED));
     expect(container.read(networkErrorProvider).has('network')).toBe(true);
     act(() => platform.connectivity.set(CONNECTED_WIFI));
+    expect(container.read(networkErrorProvider).size).toBe(0);
+  });
+
+  it('takes over the creation that start-up runs ahead of its first build, without repeating it', async () => {
+    const { view, container, platform, appOpens } = renderApp([], (_platform, ahead) =>
+      createMyAppState(ahead),
+    );
+    expect(appOpens()).toBe(1);
+    await settle();
+    expect(appOpens()).toBe(1);
+    view.unmount();
+    await settle();
+    platform.lifecycle.emit('resumed');
+    platform.connectivity.set(DISCONNECTED);
+    expect(appOpens()).toBe(1);
     expect(container.read(networkErrorProvider).size).toBe(0);
   });
 

@@ -14,7 +14,7 @@ import { useMyAppState } from './my_app_state';
 
 export const APP_TITLE = 'Corvane Spot Prices';
 
-/** The views of later subsystems that every page frame shows; each joins as its subsystem lands. */
+/** The views of other features that every page frame shows; each joins as its feature is built. */
 const SCAFFOLD_SLOTS: ScaffoldSlots = {
   notificationBell: <NUVAppBarNotification />,
   NotificationTile: NUVNotificationTile,

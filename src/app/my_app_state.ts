@@ -3,9 +3,9 @@
  * can be undone. The root view lives as long as the process, so its creation runs once per
  * container, however often React mounts the view (strict mode mounts it twice).
  *
- * The platform's back navigation needs no step here: the router, built with the first frame,
- * answers it by popping the page on top only when there is one under it. A second listener
- * would pop one page more on every back.
+ * The platform's back navigation needs no step here: the router answers it by popping the page
+ * on top only when there is one under it. A second listener would pop one page more on every
+ * back.
  */
 import { useEffect } from 'react';
 import { initErrorHandling, watchConnectivity } from '../error_reporting';
@@ -64,21 +64,33 @@ export class MyAppState {
 
 const liveStates = new WeakMap<ProviderContainer, { state: MyAppState; mounts: number }>();
 
+function liveStateOf(container: ProviderContainer): { state: MyAppState; mounts: number } {
+  let live = liveStates.get(container);
+  if (live === undefined) {
+    live = { state: new MyAppState(container), mounts: 0 };
+    liveStates.set(container, live);
+    live.state.initState();
+  }
+  return live;
+}
+
 /**
- * Creates the root view's state on its first mount in a container and disposes it once the
- * view is really gone: strict mode's unmount and mount again come together, so the count is
- * looked at only after a microtask.
+ * Creates the root view's state ahead of the view's first build, as start-up does; the view's
+ * first mount then takes it over. Once per container.
+ */
+export function createMyAppState(container: ProviderContainer): void {
+  liveStateOf(container);
+}
+
+/**
+ * Creates the root view's state on its first mount in a container, unless start-up already
+ * has, and disposes it once the view is really gone: strict mode's unmount and mount again
+ * come together, so the count is looked at only after a microtask.
  */
 export function useMyAppState(): void {
   const container = useContainer();
   useEffect(() => {
-    let live = liveStates.get(container);
-    if (live === undefined) {
-      live = { state: new MyAppState(container), mounts: 0 };
-      liveStates.set(container, live);
-      live.state.initState();
-    }
-    const mounted = live;
+    const mounted = liveStateOf(container);
     mounted.mounts++;
     return () => {
       mounted.mounts--;

@@ -2,15 +2,11 @@
  * The shopper's country, one of those that have a store. It is the stored "country", else the
  * device's region, else Canada, and it is stored each time it is resolved from the store list.
  */
-import { create } from '@bufbuild/protobuf';
 import { platformProvider } from '../../../platform/platform_provider';
-import {
-  CountrySchema,
-  type Country,
-  type Website,
-} from '../../../services/generated/stores/stores_pb';
+import type { Country, Website } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { grpcGetStoresProvider } from '../data/grpc_get_stores_provider';
+import { noCountry } from '../data/stores_messages';
 import { deviceRegionCode } from '../domain/device_region';
 import { NoSuchElementError } from '../domain/settings_errors';
 import { currencySettingProvider } from './currency_setting_provider';
@@ -33,7 +29,7 @@ export class CountrySetting extends AsyncNotifier<Country> {
     this.websites = (await websites) ?? null;
     this.answerCountries = (await countries) ?? null;
     const withStores = this.getCountries();
-    if (withStores.length === 0) return create(CountrySchema);
+    if (withStores.length === 0) return noCountry();
     const wantedId = (await this.loadCountry()) ?? deviceRegionCode(locale) ?? '';
     const wanted = withStores.find((country) => country.id === wantedId);
     if (wanted !== undefined) {

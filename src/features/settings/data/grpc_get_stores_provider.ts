@@ -3,23 +3,23 @@
  * is asked for with store id "1" whatever store is selected, since the selection is made from
  * this very answer.
  */
-import { create } from '@bufbuild/protobuf';
-import { buildStoreClient, CLIENT_SETUPS } from '../../../services/client_setup';
-import {
-  GetStoresRequestSchema,
-  type Country,
-  type GetStoresResponse,
-} from '../../../services/generated/stores/stores_pb';
+import { buildStoreClient } from '../../../services/build_store_client';
+import { STORE_LIST_SETUPS } from '../../../services/store_list_setups';
+import type { Country, GetStoresResponse } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { handleGrpcNetworkErrors } from '../../../error_reporting/handle_grpc_network_errors';
+import { getStoresRequest } from './stores_messages';
 
 export class GrpcGetStores extends AsyncNotifier<GetStoresResponse | null> {
   /** Without an attestation token nothing is asked and the answer is none, without an error. */
   async build(ref: Ref): Promise<GetStoresResponse | null> {
-    const client = await buildStoreClient(ref, CLIENT_SETUPS.storeList);
+    const [client, request] = await Promise.all([
+      buildStoreClient(ref, STORE_LIST_SETUPS.storeList),
+      getStoresRequest(),
+    ]);
     if (client === null) return null;
     try {
-      return await client.getStores(create(GetStoresRequestSchema));
+      return await client.getStores(request);
     } catch (error) {
       handleGrpcNetworkErrors(error, ref);
       // Shown until the build ends with no answer, which is where the state then settles.

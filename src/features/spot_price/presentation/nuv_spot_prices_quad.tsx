@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import type { NUVMetals } from '../../charts/domain/nuv_metals';
 import { SpotPriceWidget } from './spot_price_widget';
 
@@ -9,8 +10,11 @@ const ROWS: readonly (readonly NUVMetals[])[] = [
 
 const GAP = '10px';
 
-/** The four spot-price cards, two by two. */
-export function NUVSpotPricesQuad() {
+/**
+ * The four spot-price cards, two by two. The cards follow the prices themselves, so the page
+ * being drawn again (its network errors changing) leaves them alone.
+ */
+export const NUVSpotPricesQuad = memo(function NUVSpotPricesQuad() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: GAP, width: '100%' }}>
       {ROWS.map((row) => (
@@ -22,4 +26,4 @@ export function NUVSpotPricesQuad() {
       ))}
     </Box>
   );
-}
+});

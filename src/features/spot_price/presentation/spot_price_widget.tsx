@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import {
@@ -39,11 +39,16 @@ const cardBox = {
   // 20 at the drawn width, growing with the card as the painted face's corners do.
   borderRadius: `${(20 / DRAWN_WIDTH) * 100}% / ${(20 / DRAWN_HEIGHT) * 100}%`,
   overflow: 'hidden',
+  display: 'block',
+  textAlign: 'left',
 } as const;
 
 export interface SpotPriceWidgetProps {
   readonly metal: NUVMetals;
 }
+
+/** The controller's prices: its fetching again or failing shows nothing new on a card. */
+const controllerPrices = spotPricesControllerProvider.select((state) => state.value);
 
 /**
  * One metal's live spot price: its ask in the current currency and the day's change, repriced
@@ -54,16 +59,27 @@ export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
   useListen(spotPriceStreamController, (_previous, next) => {
     if (next.hasValue) setClockPrices(next.value ?? null);
   });
-  const controllerPrices = useProvider(spotPricesControllerProvider).value;
+  const fetchedPrices = useProvider(controllerPrices);
   const currencyCode = useProvider(currencyProvider);
+  const prices = pricesToShow(clockPrices, fetchedPrices, metal, currencyCode);
+  return <SpotPriceCard metal={metal} prices={prices} currencyCode={currencyCode} />;
+}
+
+interface SpotPriceCardProps {
+  readonly metal: NUVMetals;
+  readonly prices: SpotPrices | null;
+  readonly currencyCode: string;
+}
+
+/** Drawn again only when what it shows changes, not on every change of the sources it picks from. */
+const SpotPriceCard = memo(function SpotPriceCard({
+  metal,
+  prices,
+  currencyCode,
+}: SpotPriceCardProps) {
   const container = useContainer();
-  const prices = pricesToShow(clockPrices, controllerPrices, metal, currencyCode);
   return (
-    <ButtonBase
-      focusRipple
-      onClick={() => openChart(container, metal)}
-      sx={{ ...cardBox, display: 'block', textAlign: 'left' }}
-    >
+    <ButtonBase focusRipple onClick={() => openChart(container, metal)} sx={cardBox}>
       {prices === null ? (
         <CardLoading metal={metal} />
       ) : (
@@ -71,7 +87,7 @@ export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
       )}
     </ButtonBase>
   );
-}
+});
 
 function openChart(container: ProviderContainer, metal: NUVMetals): void {
   container.read(chartControllerProvider.notifier).updateMetal(metal);

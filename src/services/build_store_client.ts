@@ -1,0 +1,80 @@
+/**
+ * How a data provider builds its store-API client on the shared channel: its interceptors
+ * (the first runs outermost), its call metadata ("store-id", "attestation", then
+ * "Authorization" where the set-up carries it), and where its attestation token comes from.
+ */
+import { appAttestationProvider } from '../appintegrity/attestation_bindings';
+import { appCheckTokenServiceProvider } from '../appintegrity/app_check_token_service';
+import type { Ref } from '../state';
+import { nuvClientChannelProvider } from './channel_provider';
+import type { ClientChannel, ClientInterceptor, ClientSetup, Metadata } from './grpc/client';
+
+export type InterceptorClass = new (ref: Ref) => ClientInterceptor;
+
+export type StoreClientClass<C> = new (channel: ClientChannel, setup: ClientSetup) => C;
+
+/**
+ * A client whose code is imported with its first use. The first screen's own calls take
+ * theirs so, which keeps the store API's message code out of the app's first load.
+ */
+export class LazyClient<C> {
+  constructor(readonly load: () => Promise<StoreClientClass<C>>) {}
+}
+
+export interface StoreClientSetup<C> {
+  readonly client: StoreClientClass<C> | LazyClient<C>;
+  readonly interceptors: readonly InterceptorClass[];
+  /** "Authorization" = "bearer " + the session's token, when the caller has one. */
+  readonly carriesAuthorization: boolean;
+  /** `service`: the shared token service; `platform`: a fresh token forced for each client. */
+  readonly attestation: 'service' | 'platform';
+  /** A "store-id" the set-up always sends, whichever store is selected. */
+  readonly fixedStoreId?: number;
+}
+
+export interface ClientContext {
+  /**
+   * The id of the selected store: the value of `nuvStoreSelectionProvider`, which the
+   * provider building the client watches, so that another store rebuilds it. None sends "1".
+   */
+  readonly storeId?: number;
+  /** The session's customer token, for set-ups that carry "Authorization". */
+  readonly sessionToken?: string;
+}
+
+/** Store id sent while no store is known. */
+const DEFAULT_STORE_ID = 1;
+
+/**
+ * Watches the channel, obtains the attestation token and builds the client; null when there is
+ * no token, and each provider decides what follows. Call it inside the provider's build.
+ */
+export async function buildStoreClient<C>(
+  ref: Ref,
+  setup: StoreClientSetup<C>,
+  context: ClientContext = {},
+): Promise<C | null> {
+  const channel = ref.watch(nuvClientChannelProvider());
+  const { client } = setup;
+  const clientClass = client instanceof LazyClient ? client.load() : client;
+  // A lazy client's code loads while the token is obtained; its failure matters only if used.
+  if (clientClass instanceof Promise) clientClass.catch(() => undefined);
+  const attestation =
+    setup.attestation === 'service'
+      ? await ref.read(appCheckTokenServiceProvider.notifier).getToken()
+      : await ref.read(appAttestationProvider).getToken(true);
+  if (attestation === null) return null;
+  const StoreClient = clientClass instanceof Promise ? await clientClass : clientClass;
+  const storeId = setup.fixedStoreId ?? context.storeId ?? DEFAULT_STORE_ID;
+  const metadata: Array<Metadata[number]> = [
+    ['store-id', String(storeId)],
+    ['attestation', attestation],
+  ];
+  if (setup.carriesAuthorization && context.sessionToken !== undefined) {
+    metadata.push(['Authorization', `bearer ${context.sessionToken}`]);
+  }
+  return new StoreClient(channel, {
+    options: { metadata },
+    interceptors: setup.interceptors.map((Interceptor) => new Interceptor(ref)),
+  });
+}
