@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useScaffoldSlots } from '../common_widgets/scaffold/scaffold_slots';
 import { renderWithFeedbackPorts, sampleProfile } from './feedback_fixture';
 import { FeedbackHost } from './feedback_host';
@@ -15,6 +15,10 @@ vi.mock('./screenshot', () => ({
   },
   pngBytesOf: async () => PNG,
 }));
+
+// The overlay's code loads with the first request; here it is made ready beforehand, so that
+// the time limits of the finds below are not spent on compiling it for the test run.
+beforeAll(() => import('./feedback_overlay'));
 
 beforeEach(() => {
   screenshots.captured = [];

@@ -3,30 +3,18 @@
  * the app frame to draw on and the feedback sheet below. It fills the page frame's feedback
  * slot for everything it holds, so the floating button opens it.
  */
-import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PHONE_MAX_WIDTH } from '../app/app_frame';
 import { ScaffoldSlotsScope } from '../common_widgets/scaffold/scaffold_slots';
 import { platformProvider } from '../platform/platform_provider';
 import { useContainer } from '../state';
-import { DrawingCanvas } from './drawing_canvas';
-import { FeedbackTexts } from './feedback_texts';
-import { uploadFeedback, type FeedbackExtras, type FinishedFeedback } from './feedback_upload';
-import { FeedbackWidget } from './feedback_widget';
-import { captureScreenshot, pngBytesOf } from './screenshot';
+import type { FeedbackOverlay, FeedbackReceiver, OpenHost } from './feedback_overlay';
+import { uploadFeedback } from './feedback_upload';
 
 /** The element the root view draws the app in (see `AppFrame`): what the screenshot shows. */
 const APP_FRAME_ID = 'app-frame';
 
-/** Takes a finished feedback; the host does not wait for what it does with it. */
-type FeedbackReceiver = (feedback: FinishedFeedback) => Promise<void>;
-
-interface OpenHost {
-  readonly screenshot: HTMLCanvasElement;
-  readonly receiver: FeedbackReceiver;
+interface Shown extends OpenHost {
+  readonly Overlay: typeof FeedbackOverlay;
 }
 
 export interface FeedbackHostProps {
@@ -35,7 +23,7 @@ export interface FeedbackHostProps {
 
 export function FeedbackHost({ children }: FeedbackHostProps) {
   const container = useContainer();
-  const [open, setOpen] = useState<OpenHost | null>(null);
+  const [open, setOpen] = useState<Shown | null>(null);
   // Set from the first tap until the host hides again, so taps meanwhile open nothing more.
   const inUse = useRef(false);
 
@@ -44,7 +32,8 @@ export function FeedbackHost({ children }: FeedbackHostProps) {
     inUse.current = true;
     try {
       const frame = document.getElementById(APP_FRAME_ID) ?? document.body;
-      setOpen({ screenshot: await captureScreenshot(frame), receiver });
+      const { captureScreenshot, FeedbackOverlay } = await import('./feedback_overlay');
+      setOpen({ screenshot: await captureScreenshot(frame), receiver, Overlay: FeedbackOverlay });
     } catch (error) {
       inUse.current = false;
       throw error;
@@ -65,45 +54,7 @@ export function FeedbackHost({ children }: FeedbackHostProps) {
   return (
     <>
       <ScaffoldSlotsScope slots={slots}>{children}</ScaffoldSlotsScope>
-      {open !== null && <HostOverlay open={open} onClose={hide} />}
+      {open !== null && <open.Overlay open={open} onClose={hide} />}
     </>
-  );
-}
-
-function HostOverlay({ open, onClose }: { readonly open: OpenHost; readonly onClose: () => void }) {
-  const submit = async (text: string, extras: FeedbackExtras) => {
-    const screenshot = await pngBytesOf(open.screenshot);
-    // Handed on and left running: the sheet closes before the upload ends.
-    void open.receiver({ text, screenshot, extras });
-  };
-  return (
-    <Box
-      data-testid="feedback-host"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        mx: 'auto',
-        maxWidth: PHONE_MAX_WIDTH,
-        zIndex: (theme) => theme.zIndex.modal,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'grey.800',
-        transform: 'translateZ(0)', // keeps the sheet's dialog inside the host
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IconButton
-          aria-label={FeedbackTexts.close}
-          onClick={onClose}
-          sx={{ color: 'common.white' }}
-        >
-          <Close />
-        </IconButton>
-      </Box>
-      <DrawingCanvas canvas={open.screenshot} />
-      <Paper square elevation={8} sx={{ flexShrink: 0 }}>
-        <FeedbackWidget onSubmit={submit} onClose={onClose} />
-      </Paper>
-    </Box>
   );
 }
