@@ -3,7 +3,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
-import { NUVText } from '../common_widgets';
+import { NUVText } from '../common_widgets/nuv_text';
 import { argb } from '../constants';
 import { EnglishOnlyTexts } from '../l10n';
 import { useContainer, useProvider } from '../state';

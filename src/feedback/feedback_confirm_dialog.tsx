@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { NUVTextField } from '../common_widgets';
+import { NUVTextField } from '../common_widgets/nuv_text_field';
 import { FeedbackResponse } from './feedback_response';
 import { FeedbackTexts } from './feedback_texts';
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NUVButton, NUVText } from '../../../common_widgets';
+import { NUVButton } from '../../../common_widgets/nuv_button';
+import { NUVText } from '../../../common_widgets/nuv_text';
 import { NuvColors } from '../../../constants';
 import { useAppLocalizations } from '../../../l10n';
 import { HOME_LOCATION, goRouterControllerProvider } from '../../../routing';

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { NUVButton, NUVText } from '../../../common_widgets';
+import { NUVButton } from '../../../common_widgets/nuv_button';
+import { NUVText } from '../../../common_widgets/nuv_text';
 import { NuvColors } from '../../../constants';
 import { customerSessionProvider } from '../../../error_reporting/customer_session';
 import { EnglishOnlyTexts, useAppLocalizations } from '../../../l10n';

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentProps } from 'react';
 import Markdown from 'react-markdown';
-import { NUVButton, NUVText } from '../../../../common_widgets';
+import { NUVButton } from '../../../../common_widgets/nuv_button';
+import { NUVText } from '../../../../common_widgets/nuv_text';
 import { BaseScaffold } from '../../../../common_widgets/scaffold';
 import { BOLD_FONT_FAMILY, NuvColors } from '../../../../constants';
 import { platformProvider } from '../../../../platform/platform_provider';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { NUVButton, NUVText } from '../../../../common_widgets';
+import { NUVButton } from '../../../../common_widgets/nuv_button';
+import { NUVText } from '../../../../common_widgets/nuv_text';
 import { BaseScaffold } from '../../../../common_widgets/scaffold';
 import { BOLD_FONT_FAMILY, NuvColors } from '../../../../constants';
 import {
