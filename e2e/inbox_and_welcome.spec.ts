@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectOnlyPage, watchConsole } from './support';
+import { expectOnlyPage, openListeningToPush, sendPush, watchConsole } from './support';
 
 /**
  * Drags `target` sideways, as a finger would, by `share` of its width: negative towards the
@@ -129,17 +129,8 @@ test.describe('the notification bell', () => {
     request,
   }) => {
     const { problems } = watchConsole(page);
-    const listening = page.waitForRequest(
-      (sent) => sent.method() === 'GET' && sent.url().endsWith('/sandbox/push/messages'),
-    );
-    await page.goto('/spot-prices');
-    await listening;
-    const send = async (title: string) => {
-      const sent = await request.post('/sandbox/push/messages', {
-        data: { notification: { title, body: `${title} today` } },
-      });
-      expect(sent.status()).toBe(201);
-    };
+    await openListeningToPush(page, '/spot-prices');
+    const send = (title: string) => sendPush(request, title);
     const bell = page.getByRole('banner').getByRole('button', { name: 'Notifications' });
     // The page's frame takes foreground messages for its banner once it is on screen.
     await expect(bell).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pageAt, watchConsole } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { openListeningToPush, pageAt, sendPush, watchConsole } from './support';
 
 // The device's locale decides the app's language: English.
 test.use({ locale: 'en-US' });
@@ -79,24 +79,13 @@ test.describe('the splash page', () => {
   });
 });
 
-async function sendPush(request: APIRequestContext, title: string) {
-  const sent = await request.post('/sandbox/push/messages', {
-    data: { notification: { title, body: `${title} today` } },
-  });
-  expect(sent.status()).toBe(201);
-}
-
 test.describe('the notifications page', () => {
   test('lists the messages that arrive, removes them one by one, and its close button goes home', async ({
     page,
     request,
   }) => {
     const { problems } = watchConsole(page);
-    const listening = page.waitForRequest(
-      (sent) => sent.method() === 'GET' && sent.url().endsWith('/sandbox/push/messages'),
-    );
-    await page.goto('/notifications');
-    await listening;
+    await openListeningToPush(page, '/notifications');
     await expect(page.locator('[data-location]')).toHaveAttribute(
       'data-location',
       '/notifications',

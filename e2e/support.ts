@@ -1,5 +1,5 @@
 /** What several browser tests look at: the page stack the router keeps, and what went wrong. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Every console error and uncaught page error, and every line the sandbox's analytics wrote. */
 export function watchConsole(page: Page) {
@@ -26,4 +26,21 @@ const pageStack = (page: Page) =>
 /** Waits until the page at `location` is shown alone, the pages before it faded out. */
 export async function expectOnlyPage(page: Page, location: string) {
   await expect.poll(() => pageStack(page)).toEqual([location]);
+}
+
+/** Opens `location` and waits until the app listens to the sandbox's push messages. */
+export async function openListeningToPush(page: Page, location: string) {
+  const listening = page.waitForRequest(
+    (sent) => sent.method() === 'GET' && sent.url().endsWith('/sandbox/push/messages'),
+  );
+  await page.goto(location);
+  await listening;
+}
+
+/** Sends a push message through the sandbox: a notification with this title. */
+export async function sendPush(request: APIRequestContext, title: string) {
+  const sent = await request.post('/sandbox/push/messages', {
+    data: { notification: { title, body: `${title} today` } },
+  });
+  expect(sent.status()).toBe(201);
 }

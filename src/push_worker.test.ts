@@ -12,7 +12,8 @@ import { loadRemoteMessages } from './features/messaging/application/inbox_file'
 import { createMemoryCrashReports } from './platform/crash_reports/memory_crash_reports';
 import { createIndexedDbDocuments } from './platform/documents/indexeddb_documents';
 import { PUSH_WORKER_PATH } from './platform/push_messages/firebase_push_messages';
-import { pushMessage, pushNotification } from './platform/push_messages/push_message';
+import { pushMessage } from './platform/push_messages/push_message';
+import { goldIsUp } from './platform/push_messages/testing/gold_message';
 
 const FIREBASE_ENV = {
   VITE_ADAPTERS: 'firebase',
@@ -127,21 +128,7 @@ describe('the messaging service worker', () => {
     await worker.push({ from: '42', fcmMessageId: 'm-2', data: { kind: 'quiet' } });
 
     expect(await loadRemoteMessages(worker.inbox)).toEqual([
-      pushMessage({
-        from: '42',
-        collapseKey: 'spot',
-        messageId: 'm-1',
-        data: { sku: 'GOLD-1OZ' },
-        notification: pushNotification({
-          title: 'Gold is up',
-          body: '2 %',
-          web: {
-            analyticsLabel: 'spot',
-            image: 'https://media.test/g.webp',
-            link: 'https://store.test/gold',
-          },
-        }),
-      }),
+      goldIsUp,
       pushMessage({ from: '42', messageId: 'm-2', data: { kind: 'quiet' } }),
     ]);
     expect(worker.shown.map(([title]) => title)).toEqual(['Gold is up']);

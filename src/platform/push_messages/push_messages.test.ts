@@ -7,6 +7,7 @@ import {
 } from './firebase_push_messages';
 import { pushMessage, pushNotification, type PushMessage } from './push_message';
 import { readPushMessage } from './push_message_json';
+import { goldIsUp } from './testing/gold_message';
 
 const sdk = vi.hoisted(() => ({
   isSupported: vi.fn(async () => true),
@@ -158,21 +159,7 @@ describe('the Firebase messaging adapter', () => {
     stopSecond();
     sdk.foreground[0]?.({ from: '42', collapseKey: 'spot', messageId: 'm-2' });
     expect(first).toEqual([
-      pushMessage({
-        from: '42',
-        collapseKey: 'spot',
-        messageId: 'm-1',
-        data: { sku: 'GOLD-1OZ' },
-        notification: pushNotification({
-          title: 'Gold is up',
-          body: '2 %',
-          web: {
-            analyticsLabel: 'spot',
-            image: 'https://media.test/g.webp',
-            link: 'https://store.test/gold',
-          },
-        }),
-      }),
+      goldIsUp,
       pushMessage({ from: '42', collapseKey: 'spot', messageId: 'm-2' }),
     ]);
     expect(second).toHaveLength(1);
