@@ -168,7 +168,7 @@ describe('the release of queued calls', () => {
 });
 
 describe('a call whose metadata cannot go on the wire', () => {
-  it.each(['token\r\nx-injected: 1', 'token\nmore', 'tok\0en'])(
+  it.each(['token\r\nx-injected: 1', 'token\nmore', 'tok\0en', 'tøken'])(
     'is refused at once and never queued: %j',
     async (value) => {
       const { connector, send } = storeChannel();

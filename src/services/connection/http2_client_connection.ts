@@ -3,8 +3,12 @@
  * kept, dropped and re-opened. Platform-neutral; the socket, TLS and HTTP/2 framing come from a
  * `TransportConnector` (the Node one is `SocketTransportConnector`).
  *
- * Modelled on the session manager of Connect-ES's Node transport (a state per connection
- * phase, unref'd timers), which could not be used as is: it owns its own call scheduling.
+ * The connection is always in one phase, and each phase holds what only it can hold: the
+ * parked calls while a transport is on its way, the transport and its idle timer while ready,
+ * the reconnect timer and back-off delay while failing. Every timer and socket callback carries
+ * the phase it was made for and does nothing once the connection has moved on. The idea of
+ * such a tagged union of states comes from the session manager of Connect-ES's Node transport,
+ * which could not be used as is: it owns its own call scheduling.
  */
 import type {
   CallRequest,
@@ -18,8 +22,6 @@ import { SHUTTING_DOWN } from '../grpc/status';
 import { createCallHeaders, type HeaderList } from './call_headers';
 import { CHANNEL_OPTIONS, nextReconnectDelay, type ChannelOptions } from './channel_options';
 import { systemClock, type ConnectionClock, type TimerHandle } from './connection_clock';
-
-export type ConnectionState = 'idle' | 'connecting' | 'ready' | 'transientFailure' | 'shutdown';
 
 /** One transport connection (socket, TLS and HTTP/2 session) as the framing layer offers it. */
 export interface TransportConnection {
@@ -59,17 +61,50 @@ export interface ConnectionSeams {
   random?: () => number;
 }
 
+/**
+ * `heldDelay` is the reconnect delay last used since the last successful connect: it carries
+ * the back-off across socket closings (and failed attempts) until a connect succeeds.
+ */
+interface Idle {
+  readonly kind: 'idle';
+  readonly heldDelay: number | undefined;
+}
+
+interface Connecting {
+  readonly kind: 'connecting';
+  /** Calls released while no transport was ready, in the order released. */
+  readonly pending: ConnectionCall[];
+  readonly heldDelay: number | undefined;
+}
+
+interface Ready {
+  readonly kind: 'ready';
+  readonly transport: TransportConnection;
+  /** When the transport came up, on the connection's clock: its age decides its replacement. */
+  readonly connectedAt: number;
+  /** Runs while no stream is open. */
+  idleTimer: TimerHandle | undefined;
+}
+
+interface TransientFailure {
+  readonly kind: 'transientFailure';
+  readonly pending: ConnectionCall[];
+  readonly reconnectDelay: number;
+  readonly reconnectTimer: TimerHandle;
+}
+
+interface Shutdown {
+  readonly kind: 'shutdown';
+}
+
+type ConnectionPhase = Idle | Connecting | Ready | TransientFailure | Shutdown;
+
+export type ConnectionState = ConnectionPhase['kind'];
+
 export class Http2ClientConnection implements ClientConnection {
-  private state: ConnectionState = 'idle';
+  private phase: ConnectionPhase = { kind: 'idle', heldDelay: undefined };
   /** Told of every state change. */
   onStateChanged: ((state: ConnectionState) => void) | undefined;
-  private pendingCalls: ConnectionCall[] = [];
-  private transport: TransportConnection | undefined;
-  /** A transport in its settle wait, not yet ready. */
-  private settling: TransportConnection | undefined;
-  private timer: TimerHandle | undefined;
-  private connectedAt = 0;
-  private reconnectDelay: number | undefined;
   private readonly clock: ConnectionClock;
   private readonly random: () => number;
 
@@ -84,20 +119,23 @@ export class Http2ClientConnection implements ClientConnection {
   }
 
   get connectionState(): ConnectionState {
-    return this.state;
+    return this.phase.kind;
   }
 
   /** Handles a call now, by the connection's state. */
   dispatchCall(call: ConnectionCall): void {
-    if (this.transport) this.refreshConnectionIfUnhealthy();
-    switch (this.state) {
+    if (this.phase.kind === 'ready') this.refreshConnectionIfUnhealthy(this.phase);
+    const phase = this.phase;
+    switch (phase.kind) {
       case 'ready':
         return this.startCall(call);
       case 'shutdown':
         return this.shutdownCall(call);
-      default:
-        this.pendingCalls.push(call);
-        if (this.state === 'idle') this.connect();
+      case 'idle':
+        return this.connect([call], phase.heldDelay);
+      case 'connecting':
+      case 'transientFailure':
+        phase.pending.push(call);
     }
   }
 
@@ -106,7 +144,7 @@ export class Http2ClientConnection implements ClientConnection {
     sink: ResponseSink,
     onRequestFailure: (error: unknown) => void,
   ): TransportStream {
-    if (!this.transport) throw new Error('No transport connection');
+    if (this.phase.kind !== 'ready') throw new Error('No transport connection');
     const headers = createCallHeaders(
       this.authority,
       request.path,
@@ -114,117 +152,116 @@ export class Http2ClientConnection implements ClientConnection {
       this.options.userAgent,
       metadataValue(request.options.metadata, 'grpc-accept-encoding'),
     );
-    return this.transport.makeRequest(headers, sink, onRequestFailure);
+    return this.phase.transport.makeRequest(headers, sink, onRequestFailure);
   }
 
   /** Fails what waits and finishes the transport; the program itself never calls it. */
   async shutdown(): Promise<void> {
-    if (this.state === 'shutdown') return;
-    this.setState('shutdown');
-    this.cancelTimer();
-    for (const call of this.pendingCalls) this.shutdownCall(call);
-    this.pendingCalls = [];
-    const transport = this.transport;
-    this.disconnect();
-    await transport?.finish();
+    const previous = this.phase;
+    if (previous.kind === 'shutdown') return;
+    this.setPhase({ kind: 'shutdown' });
+    this.cancelTimer(previous);
+    if ('pending' in previous) for (const call of previous.pending) this.shutdownCall(call);
+    if (previous.kind === 'ready') await previous.transport.finish();
   }
 
   protected shutdownCall(call: ConnectionCall): void {
     this.failCall(call, SHUTTING_DOWN);
   }
 
-  private async connectTransport(): Promise<TransportConnection | undefined> {
-    const transport = await this.connector.connect();
-    let closed = false;
-    void this.connector.done.then(() => {
-      closed = true;
-      this.abandonConnection(transport);
-    });
-    this.settling = transport;
-    await new Promise<void>((resolve) => this.clock.setTimer(resolve, SETTLE_WAIT_MS));
-    this.settling = undefined;
-    if (this.state === 'shutdown') {
-      this.connector.shutdown();
-      throw new ShutdownException();
-    }
-    // A socket that closed during the wait is no successful connect: the close has already
-    // moved the state on (a reconnect timer when calls wait), and the held delay must stay.
-    return closed ? undefined : transport;
-  }
-
-  private connect(): void {
-    if (this.state !== 'idle' && this.state !== 'transientFailure') return;
-    this.setState('connecting');
-    this.connectTransport().then(
-      (transport) => transport && this.onConnected(transport),
-      (error: unknown) => this.handleConnectionFailure(error),
+  /** Starts an attempt (from idle or transient failure) with the calls parked so far. */
+  private connect(pending: ConnectionCall[], heldDelay: number | undefined): void {
+    const attempt: Connecting = { kind: 'connecting', pending, heldDelay };
+    this.setPhase(attempt);
+    this.connectTransport(attempt).then(
+      // A socket that closed during the settle wait is no successful connect: the close has
+      // already moved the phase on (a reconnect timer when calls wait), and the held delay stays.
+      (transport) => this.phase === attempt && this.onConnected(attempt, transport),
+      (error: unknown) => this.handleConnectionFailure(attempt, error),
     );
   }
 
-  private onConnected(transport: TransportConnection): void {
-    this.reconnectDelay = undefined;
-    this.transport = transport;
-    this.connectedAt = this.clock.now();
-    transport.onActiveStateChanged = (active) => this.handleActiveStateChanged(active);
-    this.setState('ready');
-    if (this.hasPendingCalls()) {
-      const calls = this.pendingCalls;
-      this.pendingCalls = [];
-      for (const call of calls) this.dispatchCall(call);
+  private async connectTransport(attempt: Connecting): Promise<TransportConnection> {
+    const transport = await this.connector.connect();
+    void this.connector.done.then(() => this.handleSocketClosed(attempt, transport));
+    await new Promise<void>((resolve) => this.clock.setTimer(resolve, SETTLE_WAIT_MS));
+    if (this.phase.kind === 'shutdown') {
+      this.connector.shutdown();
+      throw new ShutdownException();
+    }
+    return transport;
+  }
+
+  private onConnected(attempt: Connecting, transport: TransportConnection): void {
+    const ready: Ready = {
+      kind: 'ready',
+      transport,
+      connectedAt: this.clock.now(),
+      idleTimer: undefined,
+    };
+    transport.onActiveStateChanged = (active) => this.handleActiveStateChanged(ready, active);
+    this.setPhase(ready);
+    for (const call of liveCalls(attempt.pending)) this.dispatchCall(call);
+  }
+
+  private handleConnectionFailure(attempt: Connecting, error: unknown): void {
+    if (this.phase !== attempt) return;
+    for (const call of attempt.pending) if (!call.isCancelled) call.onConnectionError(error);
+    this.setPhase({ kind: 'idle', heldDelay: attempt.heldDelay });
+  }
+
+  /** A late close of a transport already replaced changes nothing. */
+  private handleSocketClosed(attempt: Connecting, transport: TransportConnection): void {
+    const phase = this.phase;
+    if (phase === attempt || (phase.kind === 'ready' && phase.transport === transport)) {
+      this.abandonConnection(phase);
     }
   }
 
-  private handleConnectionFailure(error: unknown): void {
-    this.disconnect();
-    if (this.state === 'shutdown' || this.state === 'idle') return;
-    this.cancelTimer();
-    for (const call of this.pendingCalls) if (!call.isCancelled) call.onConnectionError(error);
-    this.pendingCalls = [];
-    this.setState('idle');
+  /** Drops the transport (or the attempt at one); calls still parked wait for a reconnect. */
+  private abandonConnection(phase: Connecting | Ready): void {
+    this.cancelTimer(phase);
+    const pending = phase.kind === 'connecting' ? liveCalls(phase.pending) : [];
+    const heldDelay = phase.kind === 'connecting' ? phase.heldDelay : undefined;
+    if (pending.length === 0) return this.setPhase({ kind: 'idle', heldDelay });
+    const reconnectDelay = nextReconnectDelay(heldDelay, this.options.backoff, this.random);
+    const failing: TransientFailure = {
+      kind: 'transientFailure',
+      pending,
+      reconnectDelay,
+      reconnectTimer: this.clock.setTimer(() => this.handleReconnect(failing), reconnectDelay),
+    };
+    this.setPhase(failing);
   }
 
-  /** The socket of `closed` is gone; a late close of a transport already replaced changes nothing. */
-  private abandonConnection(closed: TransportConnection): void {
-    if (closed !== this.transport && closed !== this.settling) return;
-    this.cancelTimer();
-    this.disconnect();
-    if (this.state === 'idle' || this.state === 'shutdown') return;
-    if (this.hasPendingCalls()) {
-      this.setState('transientFailure');
-      const delay = nextReconnectDelay(this.reconnectDelay, this.options.backoff, this.random);
-      this.reconnectDelay = delay;
-      this.timer = this.clock.setTimer(() => this.handleReconnect(), delay);
-    } else {
-      this.setState('idle');
+  private handleReconnect(failing: TransientFailure): void {
+    if (this.phase === failing) this.connect(failing.pending, failing.reconnectDelay);
+  }
+
+  private handleActiveStateChanged(ready: Ready, active: boolean): void {
+    if (this.phase !== ready) return;
+    if (active) this.cancelTimer(ready);
+    else if (ready.idleTimer === undefined) {
+      ready.idleTimer = this.clock.setTimer(
+        () => this.handleIdleTimeout(ready),
+        this.options.idleTimeoutMs,
+      );
     }
   }
 
-  private handleReconnect(): void {
-    if (this.timer === undefined || this.state !== 'transientFailure') return;
-    this.cancelTimer();
-    this.connect();
+  private handleIdleTimeout(ready: Ready): void {
+    if (this.phase !== ready) return;
+    ready.idleTimer = undefined;
+    void finishQuietly(ready.transport);
+    this.setPhase({ kind: 'idle', heldDelay: undefined });
   }
 
-  private handleActiveStateChanged(active: boolean): void {
-    if (active) this.cancelTimer();
-    else if (this.timer === undefined) {
-      this.timer = this.clock.setTimer(() => this.handleIdleTimeout(), this.options.idleTimeoutMs);
-    }
-  }
-
-  private handleIdleTimeout(): void {
-    if (this.timer === undefined || this.state !== 'ready') return;
-    this.cancelTimer();
-    if (this.transport) void finishQuietly(this.transport);
-    this.disconnect();
-    this.setState('idle');
-  }
-
-  private refreshConnectionIfUnhealthy(): void {
-    const transport = this.transport!;
-    const tooOld = this.clock.now() - this.connectedAt > this.options.connectionLifeMs;
-    if (tooOld) void finishQuietly(transport);
-    if (!transport.isOpen || tooOld) this.abandonConnection(transport);
+  private refreshConnectionIfUnhealthy(ready: Ready): void {
+    const tooOld = this.clock.now() - ready.connectedAt > this.options.connectionLifeMs;
+    if (!tooOld && ready.transport.isOpen) return;
+    // Given up, it is still finished, so that its socket closes once its streams end.
+    void finishQuietly(ready.transport);
+    this.abandonConnection(ready);
   }
 
   private startCall(call: ConnectionCall): void {
@@ -235,27 +272,22 @@ export class Http2ClientConnection implements ClientConnection {
     if (!call.isCancelled) call.onConnectionError(reason);
   }
 
-  private hasPendingCalls(): boolean {
-    this.pendingCalls = this.pendingCalls.filter((call) => !call.isCancelled);
-    return this.pendingCalls.length > 0;
+  private cancelTimer(phase: ConnectionPhase): void {
+    if (phase.kind === 'transientFailure') this.clock.clearTimer(phase.reconnectTimer);
+    if (phase.kind !== 'ready' || phase.idleTimer === undefined) return;
+    this.clock.clearTimer(phase.idleTimer);
+    phase.idleTimer = undefined;
   }
 
-  private cancelTimer(): void {
-    if (this.timer === undefined) return;
-    this.clock.clearTimer(this.timer);
-    this.timer = undefined;
+  private setPhase(phase: ConnectionPhase): void {
+    this.phase = phase;
+    this.onStateChanged?.(phase.kind);
   }
+}
 
-  /** Forgets the transport; its later stream events no longer reach this connection. */
-  private disconnect(): void {
-    if (this.transport) this.transport.onActiveStateChanged = undefined;
-    this.transport = undefined;
-  }
-
-  private setState(state: ConnectionState): void {
-    this.state = state;
-    this.onStateChanged?.(state);
-  }
+/** The parked calls that still want an answer. */
+function liveCalls(calls: readonly ConnectionCall[]): ConnectionCall[] {
+  return calls.filter((call) => !call.isCancelled);
 }
 
 async function finishQuietly(transport: TransportConnection): Promise<void> {

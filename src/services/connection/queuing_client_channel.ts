@@ -7,6 +7,7 @@ import type { ClientChannel, CallOptions, ClientMethod, ResponseFuture } from '.
 import { ClientCall } from '../grpc/client_call';
 import type { ClientConnection } from '../grpc/connection_contract';
 import { CHANNEL_OPTIONS, type ChannelOptions } from './channel_options';
+import { ProcessKeepAlive } from './process_keep_alive';
 
 /** How a channel reaches the backend: its host and port, and the connection it makes. */
 export interface ChannelCarrier {
@@ -20,6 +21,7 @@ export class QueuingClientChannel implements ClientChannel {
   readonly options: ChannelOptions = CHANNEL_OPTIONS;
   /** Made with the first call, then kept for the life of the channel. */
   private connection: ClientConnection | undefined;
+  private readonly keepAlive = new ProcessKeepAlive();
 
   constructor(private readonly carrier: ChannelCarrier) {}
 
@@ -42,6 +44,7 @@ export class QueuingClientChannel implements ClientChannel {
   ): ResponseFuture<Res> {
     const call = new ClientCall(method, request, options);
     if (!call.isSettled) {
+      this.keepAlive.holdUntil(call.settled);
       this.getConnection().then(
         (connection) => call.isCancelled || connection.dispatchCall(call),
         (error: unknown) => call.onConnectionError(error),

@@ -10,8 +10,11 @@ import { UnaryResponseReader } from './unary_response_reader';
 
 export class ClientCall<Req, Res> implements ConnectionCall {
   readonly response: ResponseFuture<Res>;
+  /** Resolves once the call has its outcome, whichever it is; it never rejects. */
+  readonly settled: Promise<void>;
+  private markSettled!: () => void;
   private cancelled = false;
-  private settled = false;
+  private hasOutcome = false;
   private stream: TransportStream | undefined;
   private readonly metadata: Metadata;
   private resolve!: (response: Res) => void;
@@ -27,6 +30,7 @@ export class ClientCall<Req, Res> implements ConnectionCall {
       this.reject = reject;
     });
     this.response = Object.assign(promise, { cancel: () => this.cancel() });
+    this.settled = new Promise((resolve) => (this.markSettled = resolve));
     let metadata: Metadata = [];
     try {
       metadata = normalizeMetadata(options.metadata);
@@ -42,11 +46,11 @@ export class ClientCall<Req, Res> implements ConnectionCall {
 
   /** True once the call has its outcome; such a call need not be handed to a connection. */
   get isSettled(): boolean {
-    return this.settled;
+    return this.hasOutcome;
   }
 
   onConnectionReady(connection: ClientConnection): void {
-    if (this.cancelled || this.settled) return;
+    if (this.cancelled || this.hasOutcome) return;
     const reader = new UnaryResponseReader<Res>(this.method.deserialize, {
       succeed: (response) => this.succeed(response),
       fail: (error) => this.fail(error),
@@ -74,20 +78,22 @@ export class ClientCall<Req, Res> implements ConnectionCall {
   }
 
   cancel(): void {
-    if (this.settled) return;
+    if (this.hasOutcome) return;
     this.cancelled = true;
     this.fail(CallFailure.cancelled());
   }
 
   private succeed(response: Res): void {
-    if (this.settled) return;
-    this.settled = true;
+    if (this.hasOutcome) return;
+    this.hasOutcome = true;
+    this.markSettled();
     this.resolve(response);
   }
 
   private fail(error: GrpcError): void {
-    if (this.settled) return;
-    this.settled = true;
+    if (this.hasOutcome) return;
+    this.hasOutcome = true;
+    this.markSettled();
     this.reject(error);
     this.stream?.terminate();
   }

@@ -6,6 +6,7 @@ import { ClientCall } from './client_call';
 import { encodeEnvelope } from './envelope';
 import { GrpcWebConnection } from './grpc_web_connection';
 import { StatusCode } from './status';
+import { FRONT_PAGE, HTTP_STATUS_ANSWERS } from './testing/http_status_answers';
 
 type Answer = (res: ServerResponse, request: Buffer) => void;
 
@@ -66,14 +67,14 @@ describe('the gRPC-Web carrier', () => {
     answerWith = echoAnswer;
     const reply = await callOn(new GrpcWebConnection(baseUrl), [
       ['store-id', '1'],
-      ['Attestation', 'tøken'],
+      ['Attestation', 'token'],
     ]);
 
     expect([...reply]).toEqual([4, 2]);
     const request = received.at(-1)!;
     expect(request.headers['content-type']).toBe('application/grpc-web+proto');
     expect(request.headers['store-id']).toBe('1');
-    expect(request.headers['attestation']).toBe(Buffer.from('tøken').toString('latin1'));
+    expect(request.headers['attestation']).toBe('token');
     expect([...request.body]).toEqual([0, 0, 0, 0, 2, 4, 2]);
   });
 
@@ -112,14 +113,23 @@ describe('the gRPC-Web carrier', () => {
       message: 'Compression mechanism not supported',
     },
     {
-      situation: 'an HTTP error without a gRPC status',
+      situation: 'an HTTP error that carries a gRPC status',
       answer: (res) => {
-        res.writeHead(503, { 'content-type': 'text/plain' });
-        res.end('front is down');
+        res.writeHead(503, { 'grpc-status': '8', 'grpc-message': 'Slow%20down' });
+        res.end();
       },
-      code: StatusCode.UNAVAILABLE,
-      message: 'Error making call: HTTP status 503',
+      code: StatusCode.RESOURCE_EXHAUSTED,
+      message: 'Slow down',
     },
+    ...HTTP_STATUS_ANSWERS.map(({ httpStatus, code, message }) => ({
+      situation: `HTTP status ${httpStatus} without a gRPC status`,
+      answer: (res: ServerResponse) => {
+        res.writeHead(httpStatus, { 'content-type': 'text/html' });
+        res.end(FRONT_PAGE);
+      },
+      code,
+      message,
+    })),
   ])('fails on $situation', async ({ answer, code, message }) => {
     answerWith = answer;
     await expect(callOn(new GrpcWebConnection(baseUrl))).rejects.toMatchObject({ code, message });

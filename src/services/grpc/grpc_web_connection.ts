@@ -12,7 +12,7 @@ import type {
   TransportStream,
 } from './connection_contract';
 import { EnvelopeDecoder, TRAILERS_FLAG, concatBytes, encodeEnvelope } from './envelope';
-import { metadataValue, toWireValue } from './metadata';
+import { metadataValue } from './metadata';
 import { CallFailure } from './status';
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -45,9 +45,9 @@ export class GrpcWebConnection implements ClientConnection {
     const headers: Array<[string, string]> = [
       ['content-type', 'application/grpc-web+proto'],
       ['x-grpc-web', '1'],
-      ...(acceptEncoding === undefined ? [] : [['grpc-accept-encoding', acceptEncoding] as const]),
-      ...request.metadata,
-    ].map(([name, value]) => [name, toWireValue(value)]);
+    ];
+    if (acceptEncoding !== undefined) headers.push(['grpc-accept-encoding', acceptEncoding]);
+    for (const [name, value] of request.metadata) headers.push([name, value]);
     return new GrpcWebTransportStream(this.fetchImpl, url, headers, sink, onRequestFailure);
   }
 }
@@ -86,13 +86,7 @@ class GrpcWebTransportStream implements TransportStream {
       if (!this.abort.signal.aborted) this.onRequestFailure(CallFailure.connecting(error));
       return;
     }
-    const headers = readHeaders(response.headers);
-    // An answer without a gRPC status that is no success never came from a gRPC handler.
-    if (response.status !== 200 && !headers.has('grpc-status')) {
-      this.abort.abort();
-      return this.onRequestFailure(CallFailure.makingCall(`HTTP status ${response.status}`));
-    }
-    this.sink.onHeaders(headers);
+    this.sink.onHeaders(readHeaders(response));
     await this.readBody(response.body);
   }
 
@@ -115,9 +109,10 @@ class GrpcWebTransportStream implements TransportStream {
   }
 }
 
-function readHeaders(headers: Headers): ResponseMetadata {
-  const map = new Map<string, string>();
-  headers.forEach((value, name) => map.set(name.toLowerCase(), value));
+/** With the HTTP status as ":status", as the native carrier reports it. */
+function readHeaders(response: Response): ResponseMetadata {
+  const map = new Map([[':status', String(response.status)]]);
+  response.headers.forEach((value, name) => map.set(name.toLowerCase(), value));
   return map;
 }
 

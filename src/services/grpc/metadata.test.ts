@@ -8,7 +8,7 @@ import {
   type Metadata,
   type ResponseFuture,
 } from './client';
-import { decodeGrpcMessage, normalizeMetadata, toWireValue } from './metadata';
+import { decodeGrpcMessage, normalizeMetadata } from './metadata';
 
 describe('metadata on the wire', () => {
   it.each<{ rule: string; metadata: Metadata; wire: Metadata }>([
@@ -60,18 +60,28 @@ describe('metadata on the wire', () => {
     expect(normalizeMetadata(metadata)).toEqual(wire);
   });
 
-  it.each(['a\r\nx-injected: 1', 'a\nb', 'a\rb', 'a\0b'])(
-    'refuses a value holding CR, LF or NUL: %j',
-    (value) => {
-      expect(() => normalizeMetadata([['attestation', value]])).toThrowError(
-        expect.objectContaining({ code: 13, message: expect.stringContaining('"attestation"') }),
-      );
-    },
-  );
+  it.each([
+    { value: 'a\r\nx-injected: 1', holds: 'a line break or NUL character' },
+    { value: 'a\nb', holds: 'a line break or NUL character' },
+    { value: 'a\rb', holds: 'a line break or NUL character' },
+    { value: 'a\0b', holds: 'a line break or NUL character' },
+    // gRPC peers drop such a value without a word, so the call would go out without it.
+    { value: 'bearer café', holds: 'a character outside ASCII' },
+    { value: 'no\u00a0break', holds: 'a character outside ASCII' },
+    { value: '東京', holds: 'a character outside ASCII' },
+    { value: 'token \u{1f511}', holds: 'a character outside ASCII' },
+  ])('refuses a value holding $holds: $value', ({ value, holds }) => {
+    expect(() => normalizeMetadata([['attestation', value]])).toThrowError(
+      expect.objectContaining({
+        code: 13,
+        message: `Metadata "attestation" holds ${holds}; the call was not sent`,
+      }),
+    );
+  });
 
-  it('sends a value as UTF-8, one byte per character', () => {
-    expect(toWireValue('bearer abc')).toBe('bearer abc');
-    expect(toWireValue('café')).toBe('caf\u00c3\u00a9');
+  it('keeps a value of printable ASCII as it is', () => {
+    const value = ' !"#$%&\'()*+,-./09:;<=>?@AZ[\\]^_`az{|}~';
+    expect(normalizeMetadata([['x-all', `a${value}z`]])).toEqual([['x-all', `a${value}z`]]);
   });
 
   it.each([

@@ -21,8 +21,9 @@ export function normalizeKey(key: string): string {
 
 /**
  * Keys trimmed and lower-cased, values trimmed, reserved and pseudo-header keys dropped, and a
- * repeated key replacing the earlier value in its place. A value that still holds CR, LF or NUL
- * would split or end the header block, so the call is refused with INTERNAL instead.
+ * repeated key replacing the earlier value in its place. A value that cannot go on the wire as
+ * it is refuses the whole call with INTERNAL: CR, LF or NUL would split or end the header block,
+ * and a character outside ASCII makes gRPC peers drop the value without a word.
  */
 export function normalizeMetadata(metadata: Metadata): Metadata {
   const entries = new Map<string, string>();
@@ -30,15 +31,23 @@ export function normalizeMetadata(metadata: Metadata): Metadata {
     const key = normalizeKey(rawKey);
     if (key.startsWith(':') || RESERVED_KEYS.has(key)) continue;
     const value = rawValue.trim();
-    if (/[\r\n\0]/.test(value)) {
+    const unsendable = unsendablePart(value);
+    if (unsendable) {
       throw new GrpcError(
         StatusCode.INTERNAL,
-        `Metadata "${key}" holds a line break or NUL character; the call was not sent`,
+        `Metadata "${key}" holds ${unsendable}; the call was not sent`,
       );
     }
     entries.set(key, value);
   }
   return [...entries];
+}
+
+function unsendablePart(value: string): string | undefined {
+  if (/[\r\n\0]/.test(value)) return 'a line break or NUL character';
+  // eslint-disable-next-line no-control-regex -- the range is all of ASCII, controls included
+  if (/[^\x00-\x7f]/.test(value)) return 'a character outside ASCII';
+  return undefined;
 }
 
 /** The trimmed value of `key` in the caller's own metadata, or undefined when absent. */
@@ -47,18 +56,6 @@ export function metadataValue(metadata: Metadata, key: string): string | undefin
   for (const [entryKey, value] of metadata)
     if (normalizeKey(entryKey) === key) found = value.trim();
   return found;
-}
-
-const utf8 = new TextEncoder();
-
-/**
- * Both carriers put header values on the wire one byte per character (Latin-1), so a value is
- * sent as UTF-8 by turning each of its UTF-8 bytes into one character.
- */
-export function toWireValue(value: string): string {
-  // eslint-disable-next-line no-control-regex -- plain ASCII needs no re-encoding
-  if (/^[\x00-\x7f]*$/.test(value)) return value;
-  return String.fromCharCode(...utf8.encode(value));
 }
 
 /** "grpc-message" is percent-encoded UTF-8; a malformed escape leaves the text as it came. */

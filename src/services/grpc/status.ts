@@ -53,6 +53,18 @@ export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** gRPC's reading of an HTTP status, for an answer that carries no gRPC status of its own. */
+const HTTP_STATUS_CODES = new Map<number, number>([
+  [400, StatusCode.INTERNAL],
+  [401, StatusCode.UNAUTHENTICATED],
+  [403, StatusCode.PERMISSION_DENIED],
+  [404, StatusCode.UNIMPLEMENTED],
+  [429, StatusCode.UNAVAILABLE],
+  [502, StatusCode.UNAVAILABLE],
+  [503, StatusCode.UNAVAILABLE],
+  [504, StatusCode.UNAVAILABLE],
+]);
+
 /** The fixed texts of the call failures. */
 export const CallFailure = {
   connecting: (reason: unknown) =>
@@ -63,6 +75,11 @@ export const CallFailure = {
     reason instanceof GrpcError ? reason : new GrpcError(StatusCode.UNKNOWN, failureText(reason)),
   nothingReceived: () => new GrpcError(StatusCode.UNAVAILABLE, 'Did not receive anything'),
   missingTrailers: () => new GrpcError(StatusCode.UNAVAILABLE, 'Missing trailers'),
+  httpStatus: (status: number) =>
+    new GrpcError(
+      HTTP_STATUS_CODES.get(status) ?? StatusCode.UNKNOWN,
+      `Received HTTP status code ${status}`,
+    ),
   unparsable: () => new GrpcError(StatusCode.DATA_LOSS, 'Error parsing response'),
   compressed: () => new GrpcError(StatusCode.UNIMPLEMENTED, 'Compression mechanism not supported'),
   noResponse: () => new GrpcError(StatusCode.UNIMPLEMENTED, 'No responses received'),

@@ -15,6 +15,8 @@ export interface UnaryOutcome<Res> {
 
 export class UnaryResponseReader<Res> implements ResponseSink {
   private headersReceived = false;
+  /** The headers' HTTP status was no success; a gRPC status, if one comes, still decides. */
+  private httpFailure: GrpcError | undefined;
   private response: { value: Res } | undefined;
   private finished = false;
 
@@ -27,7 +29,11 @@ export class UnaryResponseReader<Res> implements ResponseSink {
     if (this.finished || this.headersReceived) return;
     this.headersReceived = true;
     // A trailers-only answer: the status comes in the one header block.
-    if (headers.has('grpc-status')) this.onTrailers(headers);
+    if (headers.has('grpc-status')) return this.onTrailers(headers);
+    const httpStatus = headers.get(':status');
+    if (httpStatus !== undefined && httpStatus !== '200') {
+      this.httpFailure = CallFailure.httpStatus(Number(httpStatus));
+    }
   }
 
   onMessage(frame: EnvelopeFrame): void {
@@ -44,7 +50,7 @@ export class UnaryResponseReader<Res> implements ResponseSink {
   onTrailers(trailers: ResponseMetadata): void {
     if (this.finished) return;
     const status = parseStatus(trailers.get('grpc-status'));
-    if (status === undefined) return this.fail(CallFailure.missingTrailers());
+    if (status === undefined) return this.fail(this.noStatus());
     if (status !== StatusCode.OK) {
       const message = decodeGrpcMessage(trailers.get('grpc-message') ?? '');
       return this.fail(new GrpcError(status, message, trailers));
@@ -56,7 +62,12 @@ export class UnaryResponseReader<Res> implements ResponseSink {
 
   onEnd(): void {
     if (this.finished) return;
-    this.fail(this.headersReceived ? CallFailure.missingTrailers() : CallFailure.nothingReceived());
+    this.fail(this.headersReceived ? this.noStatus() : CallFailure.nothingReceived());
+  }
+
+  /** The answer came without a gRPC status; a failed HTTP status says why. */
+  private noStatus(): GrpcError {
+    return this.httpFailure ?? CallFailure.missingTrailers();
   }
 
   private fail(error: GrpcError): void {

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTls, type SandboxTls } from '../../../../sandbox/tls/certs';
 import { CHANNEL_OPTIONS } from '../channel_options';
 import { SETTLE_WAIT_MS } from '../http2_client_connection';
-import { callOn, connectionUnderTest, stateReached } from './testing/connection_under_test';
+import { stateReached } from '../testing/connection_states';
+import { callOn, connectionUnderTest } from './testing/connection_under_test';
 import { echo, startTestServer, type TestServer } from './testing/grpc_test_server';
 
 let tls: SandboxTls;
@@ -177,5 +178,42 @@ describe('a socket that closes while calls are pending', () => {
     await expect(next).rejects.toMatchObject({
       message: 'Error connecting: Connection shutting down.',
     });
+  });
+});
+
+describe('transports given up at the stream limit', () => {
+  it('are closed once their streams end', async () => {
+    const limited = await startTestServer(tls, { maxConcurrentStreams: 2 });
+    const held: Array<() => void> = [];
+    limited.handle = (stream, call) => held.push(() => echo(stream, call));
+    const { clock, connection } = connectionUnderTest({
+      host: 'localhost',
+      port: limited.port,
+      extraCaPem: tls.caPem,
+    });
+    /** Waits until `count` streams are held and the last session knows the limit. */
+    const streamsHeld = async (count: number) => {
+      await expect.poll(() => held.length).toBe(count);
+      await limited.settingsAcknowledged(limited.sessions.at(-1)!);
+    };
+
+    const calls = [callOn(connection), callOn(connection)];
+    await clock.fire(SETTLE_WAIT_MS);
+    await streamsHeld(2);
+    calls.push(callOn(connection));
+    await clock.fire(SETTLE_WAIT_MS);
+    calls.push(callOn(connection));
+    await streamsHeld(4);
+    calls.push(callOn(connection));
+    await clock.fire(SETTLE_WAIT_MS);
+    await streamsHeld(5);
+    for (const release of held) release();
+    await Promise.all(calls);
+    expect(limited.sessions).toHaveLength(3);
+
+    await connection.shutdown();
+    const open = () => limited.sessions.filter((session) => !session.destroyed);
+    await expect.poll(() => open().length).toBe(0);
+    await limited.close();
   });
 });

@@ -1,9 +1,12 @@
-import { constants } from 'node:http2';
+import { constants, type ServerHttp2Stream } from 'node:http2';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTls, type SandboxTls } from '../../../../sandbox/tls/certs';
 import { encodeEnvelope } from '../../grpc/envelope';
 import { StatusCode } from '../../grpc/status';
+import { FRONT_PAGE, HTTP_STATUS_ANSWERS } from '../../grpc/testing/http_status_answers';
 import { SETTLE_WAIT_MS } from '../http2_client_connection';
+import { createNodeChannel } from './node_channel';
+import { SocketTransportConnector } from './socket_transport_connector';
 import { callOn, connectionUnderTest } from './testing/connection_under_test';
 import {
   answer,
@@ -37,7 +40,7 @@ describe('a call on a new connection', () => {
     const reply = callOn(connection, new Uint8Array([7]), [
       ['store-id', '1'],
       ['attestation', 'token'],
-      [' Authorization ', ' bearer café '],
+      [' Authorization ', ' bearer abc '],
       ['user-agent', 'mine'],
       [':path', '/elsewhere'],
     ]);
@@ -48,17 +51,34 @@ describe('a call on a new connection', () => {
       [':method', 'POST'],
       [':scheme', 'https'],
       [':path', '/app.Test/echo'],
-      [':authority', 'localhost'],
+      [':authority', `localhost:${server.port}`],
       ['content-type', 'application/grpc'],
       ['te', 'trailers'],
       ['user-agent', 'nuv-grpc/2.0.0'],
       ['store-id', '1'],
       ['attestation', 'token'],
-      // UTF-8 on the wire; the server reads header bytes one character each.
-      ['authorization', Buffer.from('bearer café').toString('latin1')],
+      ['authorization', 'bearer abc'],
     ]);
     expect(server.offeredProtocols.at(-1)).toEqual(['grpc-exp', 'h2']);
     await connection.shutdown();
+  });
+
+  it('names the port in :authority on the Node channel', async () => {
+    const channel = createNodeChannel({
+      host: 'localhost',
+      port: server.port,
+      extraCaPem: tls.caPem,
+    });
+    await channel.createUnaryCall(bytesMethod(), new Uint8Array([1]), { metadata: [] });
+    expect(server.calls[0]!.headers).toContainEqual([':authority', `localhost:${server.port}`]);
+  });
+
+  it.each([
+    { host: 'store.example', port: 443, authority: 'store.example' },
+    { host: 'store.example', port: 8443, authority: 'store.example:8443' },
+    { host: '::1', port: 8443, authority: '[::1]:8443' },
+  ])('names $host at port $port as $authority', ({ host, port, authority }) => {
+    expect(new SocketTransportConnector({ host, port }).authority).toBe(authority);
   });
 
   it('frames a 300-byte request as one 305-byte message', async () => {
@@ -134,6 +154,25 @@ describe('what a call ends with', () => {
       code: StatusCode.UNAUTHENTICATED,
       message: 'Sign in first',
     },
+    {
+      situation: 'an HTTP error that carries a gRPC status',
+      handle: (stream) =>
+        stream.respond(
+          { ':status': 503, 'grpc-status': '8', 'grpc-message': 'Slow down' },
+          { endStream: true },
+        ),
+      code: StatusCode.RESOURCE_EXHAUSTED,
+      message: 'Slow down',
+    },
+    ...HTTP_STATUS_ANSWERS.map(({ httpStatus, code, message }) => ({
+      situation: `HTTP status ${httpStatus} without a gRPC status`,
+      handle: (stream: ServerHttp2Stream) => {
+        stream.respond({ ':status': httpStatus, 'content-type': 'text/html' });
+        stream.end(FRONT_PAGE);
+      },
+      code,
+      message,
+    })),
     {
       situation: 'status OK without a message',
       handle: (stream) => answer(stream, {}),

@@ -5,7 +5,6 @@
  */
 import type { ClientHttp2Session, OutgoingHttpHeaders } from 'node:http2';
 import type { ResponseSink, TransportStream } from '../../grpc/connection_contract';
-import { toWireValue } from '../../grpc/metadata';
 import type { HeaderList } from '../call_headers';
 import type { TransportConnection } from '../http2_client_connection';
 import { Http2TransportStream } from './http2_transport_stream';
@@ -45,12 +44,7 @@ export class Http2TransportConnection implements TransportConnection {
   }
 }
 
-/**
- * Node keeps the object's key order (pseudo-headers first, as listed) and sends each value one
- * byte per character, so values go as UTF-8 turned into byte characters.
- */
+/** Node keeps the object's key order (pseudo-headers first, as listed). */
 function toNodeHeaders(headers: HeaderList): OutgoingHttpHeaders {
-  const nodeHeaders: OutgoingHttpHeaders = {};
-  for (const [name, value] of headers) nodeHeaders[name] = toWireValue(value);
-  return nodeHeaders;
+  return Object.fromEntries(headers);
 }

@@ -20,13 +20,10 @@ export function nodeCarrier(
   return {
     host: socket.host,
     port: socket.port,
-    createConnection: (options: ChannelOptions) =>
-      new QueuingHttp2ClientConnection(
-        socket.host,
-        new SocketTransportConnector(socket),
-        options,
-        seams,
-      ),
+    createConnection: (options: ChannelOptions) => {
+      const connector = new SocketTransportConnector(socket);
+      return new QueuingHttp2ClientConnection(connector.authority, connector, options, seams);
+    },
   };
 }
 

@@ -33,6 +33,13 @@ export class SocketTransportConnector implements TransportConnector {
     return this.settings.port;
   }
 
+  /** The host as ":authority" names it: with its port unless that is 443. */
+  get authority(): string {
+    const { host, port } = this.settings;
+    const name = isIP(host) === 6 ? `[${host}]` : host;
+    return port === 443 ? name : `${name}:${port}`;
+  }
+
   get done(): Promise<void> {
     return this.closed;
   }
@@ -44,8 +51,9 @@ export class SocketTransportConnector implements TransportConnector {
     const tlsSocket = await this.upgrade(tcp);
     this.socket = tlsSocket;
     this.closed = new Promise((resolve) => tlsSocket.once('close', () => resolve()));
-    const { host, port } = this.settings;
-    const session = connectHttp2(`https://${host}:${port}`, { createConnection: () => tlsSocket });
+    const session = connectHttp2(`https://${this.authority}`, {
+      createConnection: () => tlsSocket,
+    });
     return new Http2TransportConnection(session);
   }
 
@@ -56,7 +64,9 @@ export class SocketTransportConnector implements TransportConnector {
   private initSocket(): Promise<Socket> {
     const { host, port } = this.settings;
     return new Promise((resolve, reject) => {
-      const socket = connectTcp({ host, port });
+      // The calls that wait for the socket hold the process open; the socket itself never does,
+      // so that a program ends once it has its answers, whatever the idle time-out.
+      const socket = connectTcp({ host, port }).unref();
       socket.once('connect', () => {
         socket.off('error', reject);
         resolve(socket);

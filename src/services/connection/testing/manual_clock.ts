@@ -4,6 +4,8 @@
  */
 import type { ConnectionClock, TimerHandle } from '../connection_clock';
 
+type TimerMatch = number | ((delayMs: number) => boolean);
+
 interface ManualTimer {
   readonly delayMs: number;
   readonly callback: () => void;
@@ -38,15 +40,21 @@ export class ManualClock implements ConnectionClock {
    * Waits until a timer whose delay matches is set, then runs it; gives its delay. The clock's
    * time moves on by that delay.
    */
-  async fire(match: number | ((delayMs: number) => boolean)): Promise<number> {
+  async fire(match: TimerMatch): Promise<number> {
+    const timer = await this.timerSet(match);
+    this.clearTimer(timer);
+    this.time += timer.delayMs;
+    timer.callback();
+    return timer.delayMs;
+  }
+
+  /** Waits until a timer whose delay matches is set, and leaves it set. */
+  async timerSet(match: TimerMatch): Promise<ManualTimer> {
     const matches = typeof match === 'number' ? (delay: number) => delay === match : match;
     let timer: ManualTimer | undefined;
     while (!(timer = this.timers.find((candidate) => matches(candidate.delayMs)))) {
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
-    this.clearTimer(timer);
-    this.time += timer.delayMs;
-    timer.callback();
-    return timer.delayMs;
+    return timer;
   }
 }

@@ -5,6 +5,7 @@
 import {
   createSecureServer,
   type Http2SecureServer,
+  type Settings,
   type ServerHttp2Session,
   type ServerHttp2Stream,
 } from 'node:http2';
@@ -26,6 +27,8 @@ export interface TestServer {
   readonly port: number;
   readonly calls: ReceivedCall[];
   readonly sessions: ServerHttp2Session[];
+  /** Settles once the client of `session` has acknowledged the server's settings. */
+  settingsAcknowledged(session: ServerHttp2Session): Promise<void>;
   /** The ALPN protocol lists the clients offered. */
   readonly offeredProtocols: string[][];
   handle: StreamHandler;
@@ -53,10 +56,12 @@ export function answer(
   stream.end();
 }
 
-export async function startTestServer(tls: SandboxTls): Promise<TestServer> {
+/** `settings`: what the server announces, e.g. a limit of concurrent streams. */
+export async function startTestServer(tls: SandboxTls, settings?: Settings): Promise<TestServer> {
   const server: Http2SecureServer = createSecureServer({
     cert: tls.certPem,
     key: tls.keyPem,
+    settings,
     ALPNCallback: ({ protocols }) => {
       state.offeredProtocols.push(protocols);
       return protocols.includes('h2') ? 'h2' : undefined;
@@ -66,6 +71,7 @@ export async function startTestServer(tls: SandboxTls): Promise<TestServer> {
     port: 0,
     calls: [],
     sessions: [],
+    settingsAcknowledged: (session) => acknowledged.get(session)!,
     offeredProtocols: [],
     handle: echo,
     onSecureConnection: undefined,
@@ -75,7 +81,14 @@ export async function startTestServer(tls: SandboxTls): Promise<TestServer> {
     },
   };
   server.on('secureConnection', (socket: TLSSocket) => state.onSecureConnection?.(socket));
-  server.on('session', (session) => state.sessions.push(session));
+  const acknowledged = new WeakMap<ServerHttp2Session, Promise<void>>();
+  server.on('session', (session) => {
+    state.sessions.push(session);
+    acknowledged.set(
+      session,
+      new Promise((resolve) => session.once('localSettings', () => resolve())),
+    );
+  });
   // Node's typings leave out the raw header list that it passes as the fourth argument.
   server.on(
     'stream',
