@@ -5,7 +5,7 @@
  */
 export const SANDBOX_PREFIXES = [
   '/app.', // gRPC-Web: "/app.<Service>/<method>"
-  '/sandbox/', // the sandbox's own endpoints (attestation, configuration, reports, health)
+  '/sandbox/', // the sandbox's own endpoints (attestation, configuration, reports, health, web site)
   '/api/v1/', // spot-price service
   '/media/', // media host and its resize prefix
   '/search/', // hosted search subset

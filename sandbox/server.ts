@@ -5,7 +5,8 @@
  * - the gateway, plain HTTP/1.1, which the app's dev server proxies its same-origin paths to
  *   (gRPC-Web, spot prices, media, search, the sandbox's own endpoints);
  * - the native gRPC port, HTTP/2 over TLS with the sandbox's own CA, for the Node client.
- * Stand-ins register routes by path prefix; the first matching prefix answers.
+ * Stand-ins register routes by path prefix; the first matching prefix answers. Answers are
+ * compressed for clients that accept it (see answer_compression.ts), as the real fronts do.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import {
@@ -18,6 +19,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressAnswer } from './answer_compression';
 import { loadOrCreateTls, type SandboxTls } from './tls/certs';
 import { DEFAULT_GATEWAY_PORT, DEFAULT_GRPC_TLS_PORT } from './routes';
 
@@ -83,6 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const path = (req.url ?? '/').split('?')[0] ?? '/';
       const route = own.find((candidate) => path.startsWith(candidate.prefix));
       log(`${listener} ${req.method} ${req.url} -> ${route ? route.prefix : 'not found'}`);
+      compressAnswer(req, res);
       if (!route) return notFound(res);
       Promise.resolve(route.handler(req, res)).catch((error: unknown) => {
         log(`error on ${req.url}: ${error instanceof Error ? error.stack : String(error)}`);

@@ -4,6 +4,7 @@ import { createCloudStoreStandIn } from './cloud_store/cloud_store_stand_in';
 import { createMediaStandIn } from './media/media_stand_in';
 import { createPushStandIn } from './push/push_stand_in';
 import type { StandIn } from './server';
+import { createSiteStandIn } from './site/site_stand_in';
 import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
 import { storeBackendStandIn } from './store_backend';
 
@@ -29,5 +30,7 @@ export function defaultStandIns(): StandIn[] {
     createCloudStoreStandIn(),
     // Its "/media/" prefix is its own: it takes no path of another stand-in.
     createMediaStandIn(),
+    // Its "/sandbox/site/" prefix is its own.
+    createSiteStandIn(),
   ];
 }

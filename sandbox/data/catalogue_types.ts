@@ -1,10 +1,18 @@
 /**
  * Records of the sample catalogue, its prices and content blocks.
  *
- * Records that a store API message carries use that message's field names and kinds, so a stand-in
- * can pass them to `create(<Message>Schema, record)` unchanged; product attributes use the search
- * index's own keys (underscores and all) for the same reason.
+ * What a store API message carries is a record of that message (message_record.ts); product
+ * attributes, promotions and pre-sales use the search index's own keys (underscores and all),
+ * so that the index record (search_record.ts) is made of them and typed by them unchanged.
  */
+import type {
+  GetProductPricesResponse,
+  InventoryInfo,
+  ProductCustomOption,
+  ProductCustomOptionValue,
+  ProductPageCmsBlock,
+} from '../../src/services/generated/catalog/product_pb';
+import type { MessageRecord } from './message_record';
 
 export type CurrencyCode = 'CAD' | 'USD' | 'EUR' | 'GBP' | 'JPY';
 
@@ -59,36 +67,13 @@ export interface ProductWeight {
   unit: string;
 }
 
-export interface InventoryInfoRecord {
-  manageStock: boolean;
-  maxSaleQty: number;
-  isInStock: boolean;
-  isSalable: boolean;
-}
+/** Sample options hold no stock of their own: an option value's `inventoryInfo` stays unset. */
+type ProductCustomOptionValueRecord = Omit<
+  MessageRecord<ProductCustomOptionValue>,
+  'inventoryInfo'
+>;
 
-export interface ProductCustomOptionValueRecord {
-  optionTypeId: number;
-  optionId: number;
-  sku: string;
-  sortOrder: number;
-  defaultTitle: string;
-  storeTitle: string;
-  title: string;
-  defaultPrice: string;
-  defaultPriceType: string;
-  storePrice: string;
-  storePriceType: string;
-  price: string;
-  priceType: string;
-}
-
-export interface ProductCustomOptionRecord {
-  optionId: number;
-  optionType: string;
-  isRequired: boolean;
-  defaultTitle: string;
-  storeTitle: string;
-  title: string;
+interface ProductCustomOptionRecord extends Omit<MessageRecord<ProductCustomOption>, 'values'> {
   values: ProductCustomOptionValueRecord[];
 }
 
@@ -127,7 +112,7 @@ export interface CatalogueProduct {
   tierSchedule: string;
   /** Category names, the search index's `category_ids_string`. */
   categories: string[];
-  inventory: InventoryInfoRecord;
+  inventory: MessageRecord<InventoryInfo>;
   promo: PromoRecord | null;
   presale: PresaleRecord | null;
   customOptions: ProductCustomOptionRecord[];
@@ -144,21 +129,14 @@ export interface TierStep {
   premiumFactor: number;
 }
 
-export interface TierPaymentHeaderItemRecord {
-  code: string;
-  label: string;
-}
-
-/** The fields of a price answer that do not depend on the products asked for. */
-export interface PriceAnswerRecord {
-  prefix: string;
-  /** Surcharge of card payments over the cash price, written as a number followed by "%". */
-  noDiscountRate: string;
-  paymentHeaders: {
-    cash: TierPaymentHeaderItemRecord[];
-    credit: TierPaymentHeaderItemRecord[];
-  };
-}
+/**
+ * The fields of a price answer that do not depend on the products asked for; `noDiscountRate`
+ * is the surcharge of card payments over the cash price, a number followed by "%".
+ */
+type PriceAnswerRecord = Pick<
+  MessageRecord<GetProductPricesResponse>,
+  'prefix' | 'noDiscountRate' | 'paymentHeaders'
+>;
 
 export interface PricingRecord {
   /** Currency of the base spot prices and the product premiums; its rate is 1. */
@@ -172,12 +150,4 @@ export interface PricingRecord {
 
 // Content
 
-export interface CmsBlockSectionRecord {
-  label: string;
-  content: string;
-}
-
-export interface ProductPageCmsBlockRecord {
-  blockId: string;
-  cmsBlockSections: CmsBlockSectionRecord[];
-}
+export type ProductPageCmsBlockRecord = MessageRecord<ProductPageCmsBlock>;

@@ -7,8 +7,11 @@
 import type {
   CatalogueProduct,
   CategoryRecord,
+  PresaleRecord,
   PricingRecord,
+  ProductAttributes,
   ProductWeight,
+  PromoRecord,
 } from './catalogue_types';
 import { fineOunces, priceTiersFor } from './pricing';
 
@@ -20,7 +23,12 @@ export interface ImageTupleRecord {
   largeUrl: string;
 }
 
-export interface SearchIndexRecord {
+/** The index holds a block's keys for every product: null where the product has no such block. */
+type Nullable<T> = { [K in keyof T]: T[K] | null };
+type Absent<T> = { [K in keyof T]: null };
+
+export interface SearchIndexRecord
+  extends ProductAttributes, Nullable<PresaleRecord>, Nullable<PromoRecord> {
   objectID: string;
   objectIDInt: number;
   title: string;
@@ -30,28 +38,10 @@ export interface SearchIndexRecord {
   image: string;
   url: string;
   sku: string;
-  manufacturer: string;
-  metal: string;
-  shape: string;
-  condition: string | null;
-  condition2: string | null;
-  finish: string | null;
-  year: string | null;
-  obverse: string | null;
-  reverse: string | null;
-  country_of_manufacture: string | null;
-  country_of_origin: string | null;
-  purity: string | null;
-  thickness: string | null;
-  dimensions: string | null;
-  designer: string | null;
-  first_released: string | null;
   metalweight: number;
   unit_of_measure: string;
   weight_ozt: string;
   front_end_weight: string;
-  certifcation: string | null;
-  grade: string | null;
   pricecad: number;
   priceeur: number;
   priceusd: number;
@@ -59,38 +49,17 @@ export interface SearchIndexRecord {
   lowestPrice: null;
   conversionRate: null;
   is_in_stock: IndexFlag;
-  nuv_presaleblock_info: string | null;
-  nuv_presaleblock_start: string | null;
-  nuv_presaleblock_exp_date: string | null;
-  nuv_presaleblock_text: string | null;
-  nuv_presaleblock_description: string | null;
-  nuv_presaleblock_dis_exp: number | null;
-  price_view: string | null;
-  promotag_label: string | null;
-  promoblock_text: string | null;
-  promoblock_convertedamount: number | null;
-  promoblock_description: string | null;
-  promotag: string | null;
-  promoblock_start: string | null;
-  promoblock_expires: string | null;
-  promotag_expiration: string | null;
-  forbid_saleable: number;
-  description: string;
-  description_addition: string | null;
   has_options: IndexFlag;
   hasoptions: IndexFlag;
   /** A hit's place in its result page, which the app counts itself. */
   position: null;
   imageList: ImageTupleRecord[];
-  statusid: number;
-  visibilityid: number;
   /** The price facet and the price sort: the lowest unit price in the base currency. */
   price: number;
   priceperozt: number;
-  dayssincenew: number;
 }
 
-const NO_PROMO = {
+const NO_PROMO: Absent<PromoRecord> = {
   promotag: null,
   promotag_label: null,
   promoblock_text: null,
@@ -101,7 +70,7 @@ const NO_PROMO = {
   promotag_expiration: null,
 };
 
-const NO_PRESALE = {
+const NO_PRESALE: Absent<PresaleRecord> = {
   nuv_presaleblock_info: null,
   nuv_presaleblock_start: null,
   nuv_presaleblock_exp_date: null,

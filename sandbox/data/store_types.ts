@@ -1,60 +1,28 @@
-/**
- * Stores, countries and the navigation menu, under the field names of their store API messages,
- * so a stand-in can pass them to `create(<Message>Schema, record)` unchanged.
- */
+/** Stores, countries and the navigation menu, as records of their store API messages. */
+import type {
+  Country,
+  NavigationMenu,
+  NavigationMenuItem,
+  Region,
+  Store,
+  Website,
+} from '../../src/services/generated/stores/stores_pb';
+import type { MessageRecord } from './message_record';
 
-export interface StoreRecord {
-  id: number;
-  code: string;
-  groupId: string;
-  defaultCurrency: string;
-  domain: string;
-  url: string;
-  name: string;
-  localCountryName: string;
-  country: string;
-  languages: string[];
-  currencies: string[];
-}
+export type StoreRecord = MessageRecord<Store>;
+export type WebsiteRecord = MessageRecord<Website>;
+export type RegionRecord = MessageRecord<Region>;
+export type CountryRecord = MessageRecord<Country>;
 
-export interface WebsiteRecord {
-  id: number;
-  name: string;
-  stores: StoreRecord[];
-}
-
-export interface RegionRecord {
-  id: number;
-  countryId: string;
-  code: string;
-  defaultName: string;
-  name: string;
-}
-
-export interface CountryRecord {
-  id: string;
-  name: string;
-  iso2code: string;
-  iso3code: string;
-  isRegionRequired: boolean;
-  regions: RegionRecord[];
-}
-
-export interface NavigationMenuItemRecord {
-  name: string;
-  url: string;
-  urlKey: string;
-  viewAllLabel: string;
-  sortByNew: boolean;
+/** The app reads no entry's styling or teaser fields, so the sample menu leaves them unset. */
+export interface NavigationMenuItemRecord extends Pick<
+  MessageRecord<NavigationMenuItem>,
+  'name' | 'url' | 'urlKey' | 'viewAllLabel' | 'sortByNew'
+> {
   children: NavigationMenuItemRecord[];
 }
 
-export interface NavigationMenuRecord {
-  infoBarHtml: string;
-  otherItemsTeaserHtml: string;
-  otherItemsLabel: string;
-  trade: string;
-  categories: NavigationMenuItemRecord[];
-  otherItems: NavigationMenuItemRecord[];
-  menuLinks: NavigationMenuItemRecord[];
-}
+type MenuItemLists = 'categories' | 'otherItems' | 'menuLinks';
+
+export type NavigationMenuRecord = Omit<MessageRecord<NavigationMenu>, MenuItemLists> &
+  Record<MenuItemLists, NavigationMenuItemRecord[]>;
