@@ -1,7 +1,7 @@
 /**
  * `npm test`: every check, in order, stopping at the first that fails:
- * typecheck, lint and formatting, generated code up to date, unit and integration tests,
- * browser tests. Ends with one "N passed, N failed" line over both test runners.
+ * typecheck, lint and formatting, generated code up to date, layering, unused code, unit and
+ * integration tests, browser tests. Ends with one "N passed, N failed" line over both test runners.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -17,6 +17,8 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('generated code', 'npx', ['tsx', 'scripts/check_generated.ts']);
+step('layering', 'npx', ['tsx', 'scripts/check_layers.ts']);
+step('unused code', 'npx', ['knip', '--no-progress']);
 const unit = step(
   'unit and integration tests',
   'npx',

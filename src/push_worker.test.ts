@@ -8,7 +8,7 @@ import { Script, runInNewContext } from 'node:vm';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bundlePushWorker } from '../scripts/push_worker_plugin';
-import { loadRemoteMessages } from './features/messaging/application/inbox_file';
+import { loadRemoteMessages } from './features/messaging';
 import { createMemoryCrashReports } from './platform/crash_reports/memory_crash_reports';
 import { createIndexedDbDocuments } from './platform/documents/indexeddb_documents';
 import { PUSH_WORKER_PATH } from './platform/push_messages/firebase_push_messages';

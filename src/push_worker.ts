@@ -6,7 +6,7 @@
  * The sandbox has no messaging service: there a hidden page takes its messages itself.
  */
 import { deploymentSettings } from './config/deployment_settings';
-import { nuvHandleBackgroundNotifcation } from './features/messaging/application/inbox_file';
+import { nuvHandleBackgroundNotifcation } from './features/messaging';
 import { createHttpCrashReports } from './platform/crash_reports/http_crash_reports';
 import { createIndexedDbDocuments } from './platform/documents/indexeddb_documents';
 import { receiveBackgroundMessages } from './platform/push_messages/firebase_push_worker';

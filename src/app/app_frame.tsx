@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-
-/** The width of the phone the layout is drawn for; wider screens show it centred. */
-export const PHONE_MAX_WIDTH = 480;
+import { PHONE_MAX_WIDTH } from '../constants';
 
 /**
  * The portrait, phone-width frame every page is drawn in. Dialogs and sheets portal into it

@@ -1,10 +1,10 @@
 /**
- * The app's route table. Each feature adds its pages here, one `pageRoute` per path, with a lazy
- * import of its page, e.g.
+ * The app's route table: each feature's pages, then the shell's own entries. A feature lists
+ * its pages in its `routes.ts`, one `pageRoute` per path with a lazy import of the page, e.g.
  *
  *   pageRoute({
  *     path: '/product_details/:id',
- *     load: () => import('../features/product_details/presentation/product_details_page')
+ *     load: () => import('./presentation/product_details_page')
  *       .then((module) => module.ProductDetailsPage),
  *     props: ({ params }) => ({ id: params.id ?? '' }),
  *   }),
@@ -12,76 +12,20 @@
  * A location that no route matches opens "/".
  */
 import { isValidElement, type ReactElement } from 'react';
-import { linkedProvidersOf } from '../features/settings/presentation/link_new_account/linked_providers';
+import { chartRoutes } from '../features/charts';
+import { messagingRoutes } from '../features/messaging';
+import { settingsRoutes } from '../features/settings';
+import { spotPriceRoutes } from '../features/spot_price';
+import { welcomeRoutes } from '../features/welcome';
 import { platformProvider } from '../platform/platform_provider';
-import { pageRoute, redirectRoute, type RouteDefinition } from './route_definition';
-
-const loadSpotPricesPage = () =>
-  import('../features/spot_price/presentation/spot_prices_page').then(
-    (module) => module.SpotPricesPage,
-  );
+import { pageRoute, redirectRoute, type RouteDefinition } from '../routing';
 
 export const appRoutes: readonly RouteDefinition[] = [
-  pageRoute({ path: '/', load: loadSpotPricesPage }),
-  pageRoute({ path: '/spot-prices', load: loadSpotPricesPage }),
-  pageRoute({
-    path: '/charts',
-    load: () =>
-      import('../features/charts/presentation/charts_page').then((module) => module.ChartsPage),
-  }),
-  pageRoute({
-    path: '/intro',
-    load: () =>
-      import('../features/settings/presentation/intro_page').then((module) => module.IntroPage),
-  }),
-  pageRoute({
-    path: '/settings',
-    load: () =>
-      import('../features/settings/presentation/settings_page').then(
-        (module) => module.SettingsPage,
-      ),
-  }),
-  pageRoute({
-    path: '/services',
-    load: () =>
-      import('../features/welcome/presentation/services_page').then(
-        (module) => module.ServicesPage,
-      ),
-  }),
-  pageRoute({
-    path: '/welcome',
-    load: () =>
-      import('../features/welcome/presentation/welcome_page').then((module) => module.WelcomePage),
-  }),
-  pageRoute({
-    path: '/appinitialize',
-    load: () =>
-      import('../features/welcome/presentation/app_initializing_page').then(
-        (module) => module.AppInitializingPage,
-      ),
-  }),
-  pageRoute({
-    path: '/notifications',
-    load: () =>
-      import('../features/messaging/presentation/notifications_drawer').then(
-        (module) => module.NotificationsDrawer,
-      ),
-  }),
-  pageRoute({
-    path: '/removedata',
-    load: () =>
-      import('../features/settings/presentation/account_removal/remove_data_page').then(
-        (module) => module.RemoveDataPage,
-      ),
-  }),
-  pageRoute({
-    path: '/linknewaccount',
-    load: () =>
-      import('../features/settings/presentation/link_new_account/link_new_account_page').then(
-        (module) => module.LinkNewAccountPage,
-      ),
-    props: ({ extra }) => ({ linkedProviders: linkedProvidersOf(extra) }),
-  }),
+  ...spotPriceRoutes,
+  ...chartRoutes,
+  ...settingsRoutes,
+  ...welcomeRoutes,
+  ...messagingRoutes,
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);
@@ -92,7 +36,7 @@ export const appRoutes: readonly RouteDefinition[] = [
     path: '/dialog',
     transition: 'plain',
     requiredExtra: isValidElement,
-    load: () => import('./extra_view').then((module) => module.ExtraView),
+    load: () => import('../routing/extra_view').then((module) => module.ExtraView),
     props: ({ extra }) => ({ view: extra as ReactElement }),
   }),
 ];

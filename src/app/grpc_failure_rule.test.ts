@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  customerSessionProvider,
+  handleGrpcNetworkErrors,
+  networkErrorProvider,
+  REFRESH_TOKEN_CALLER,
+} from '../error_reporting';
 import { NetworkErrorException } from '../exceptions/network_error_exception';
-import { GrpcLogin, grpcLoginProvider } from '../features/user/application/grpc_login_provider';
 import { APP_WIDE_GUARD, guardControllerProvider } from '../routing/guards';
+import { customerSessionSeam, GUEST_SESSION } from '../services/customer_session_seam';
 import { GrpcError, StatusCode, type StatusCodeName } from '../services/grpc/status';
 import { ProviderContainer, type Override } from '../state';
-import { customerSessionProvider } from './customer_session';
-import { handleGrpcNetworkErrors, REFRESH_TOKEN_CALLER } from './handle_grpc_network_errors';
-import { networkErrorProvider } from './network_error_provider';
+import { hostFailures } from './failure_host';
 
+/** The failure rule with the app's host showing what it publishes. */
 function failureFixture(overrides: readonly Override[] = []) {
   const container = new ProviderContainer({ overrides });
+  hostFailures(container);
   return {
     container,
     recorded: () => [...container.read(networkErrorProvider).values()].map((d) => d.message),
@@ -121,10 +127,9 @@ describe('An UNAUTHENTICATED answer to the token renewal', () => {
 
   it("reaches the session notifier's own renewal, and does nothing for a guest-only session", () => {
     const refreshToken = vi.fn(async () => undefined);
-    class RenewingLogin extends GrpcLogin {
-      refreshToken = refreshToken;
-    }
-    const renewing = failureFixture([grpcLoginProvider.overrideWith(() => new RenewingLogin())]);
+    const renewing = failureFixture([
+      customerSessionSeam.overrideWithValue({ ...GUEST_SESSION, renew: refreshToken }),
+    ]);
     handleGrpcNetworkErrors(unauthenticated(), renewing.container, { caller: 'refreshToken' });
     expect(refreshToken).toHaveBeenCalledExactlyOnceWith();
 

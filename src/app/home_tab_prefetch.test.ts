@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  SpotPricesController,
-  spotPricesControllerProvider,
-} from '../features/spot_price/application/spot_prices_controller';
+import { SpotPricesController, spotPricesControllerProvider } from '../features/spot_price';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
 import { ProviderContainer } from '../state';
+import { appBindings } from './app_bindings';
 import { prefetchHomeTab } from './home_tab_prefetch';
 
 class CountedBuilds extends SpotPricesController {
@@ -28,6 +26,7 @@ describe('home-tab prefetch', () => {
     CountedBuilds.builds = 0;
     const container = new ProviderContainer({
       overrides: [
+        ...appBindings,
         platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation })),
         spotPricesControllerProvider.overrideWith(() => new CountedBuilds()),
       ],

@@ -5,7 +5,7 @@
  * the cards can show the prices in their first build.
  */
 import { bottomNavRoutes } from '../common_widgets/navigation_bar/bottom_nav_routes';
-import { spotPricesControllerProvider } from '../features/spot_price/application/spot_prices_controller';
+import { spotPricesControllerProvider } from '../features/spot_price';
 import { goRouterControllerProvider, HOME_LOCATION } from '../routing';
 import type { ProviderContainer } from '../state';
 

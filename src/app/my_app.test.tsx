@@ -3,12 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { languageSettingProvider } from '../features/settings/application/language_setting_provider';
-import {
-  NuvStoreSelection,
-  nuvStoreSelectionProvider,
-} from '../features/settings/application/nuv_store_selection_provider';
-import { Language } from '../features/settings/domain/language';
+import { languageSettingProvider } from '../features/settings';
+import { NuvStoreSelection, nuvStoreSelectionProvider } from '../features/settings';
+import { Language } from '../features/settings';
 import { SAMPLE_STORES } from '../features/settings/testing/sample_stores';
 import { chainFixture, settle } from '../features/settings/testing/store_list_fixture';
 import { CONNECTED_WIFI, DISCONNECTED } from '../platform/connectivity/memory_connectivity';

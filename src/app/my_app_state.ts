@@ -9,11 +9,8 @@
  */
 import { useEffect } from 'react';
 import { initErrorHandling, watchConnectivity } from '../error_reporting';
-import {
-  addNotificationRestoreObserver,
-  listenToForegroundMessages,
-} from '../features/messaging/application/nuv_notification_restore_observer';
-import { nuvStoreSelectionProvider } from '../features/settings/application/nuv_store_selection_provider';
+import { addNotificationRestoreObserver, listenToForegroundMessages } from '../features/messaging';
+import { nuvStoreSelectionProvider } from '../features/settings';
 import { platformProvider } from '../platform/platform_provider';
 import { useContainer, type ProviderContainer } from '../state';
 

@@ -6,13 +6,19 @@ import { prefetchHomeTab } from './home_tab_prefetch';
 import { MyApp } from './my_app';
 import { createMyAppState } from './my_app_state';
 import { ProviderLogger } from './provider_logger';
+import { appBindings } from './app_bindings';
+import { hostFailures } from './failure_host';
 
 /**
  * The last start-up step: one provider container for the life of the process, and the root
  * view, whose creation runs before its first build.
  */
 export function startViewTree(rootElement: HTMLElement): void {
-  const container = new ProviderContainer({ observers: [new ProviderLogger()] });
+  const container = new ProviderContainer({
+    overrides: appBindings,
+    observers: [new ProviderLogger()],
+  });
+  hostFailures(container);
   createMyAppState(container);
   prefetchHomeTab(container);
   createRoot(rootElement, frameworkErrorHooks).render(

@@ -6,3 +6,4 @@ export type { NUVIcons2CodePoint, NUVIconsCodePoint, NuvIconComponent } from './
 export { NuvColors, brandGradient } from './nuv_colors';
 export { NUVTheme } from './nuv_theme';
 export { NuvThemeColors } from './nuv_theme_colors';
+export { PHONE_MAX_WIDTH } from './phone_frame';

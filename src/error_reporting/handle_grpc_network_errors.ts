@@ -1,15 +1,14 @@
 /**
  * The one rule for failed store-backend calls. Validation and sign-in answers are the caller's
  * business; every other failure is the network's: it is recorded, which makes the network check
- * refuse further calls, and shown app-wide with a retry that only empties the record.
+ * refuse further calls, and published for the app to show with a retry that only empties the
+ * record.
  */
-import { createElement } from 'react';
-import { APP_WIDE_GUARD, guardControllerProvider } from '../routing/guards';
 import { GrpcError, StatusCode } from '../services/grpc/status';
 import type { Ref } from '../state';
 import { NetworkErrorDetails, ServiceType } from './network_error_details';
+import { failureNoticesProvider } from './failure_notices';
 import { networkErrorProvider } from './network_error_provider';
-import { NetworkErrorGuard } from './network_error_guard';
 import { sessionRenewalProvider } from './session_renewal';
 
 /** Anything that reads providers: a build's or notifier's ref, or the container. */
@@ -59,7 +58,5 @@ export function handleGrpcNetworkErrors(
   store.addError(
     new NetworkErrorDetails({ serviceType: ServiceType.grpc, message: error.message }),
   );
-  reader
-    .read(guardControllerProvider(APP_WIDE_GUARD).notifier)
-    .show(createElement(NetworkErrorGuard), { callback: () => store.clearErrors() });
+  reader.read(failureNoticesProvider).notify({ kind: 'network', retry: () => store.clearErrors() });
 }

@@ -1,12 +1,7 @@
-import { createElement } from 'react';
-import { ErrorGuard } from '../features/checkout/presentation/error_guard';
-import { EnglishOnlyTexts } from '../l10n';
-import { APP_WIDE_GUARD, guardControllerProvider } from '../routing/guards';
+import { failureNoticesProvider } from './failure_notices';
 import type { ProviderReader } from './handle_grpc_network_errors';
 
-/** A platform sign-in step failed: say so over every page until the shopper dismisses it. */
+/** A platform sign-in step failed: the app says so over every page until it is dismissed. */
 export function handlePlatformException(reader: ProviderReader): void {
-  reader
-    .read(guardControllerProvider(APP_WIDE_GUARD).notifier)
-    .show(createElement(ErrorGuard, { message: EnglishOnlyTexts.genericErrorLabel }));
+  reader.read(failureNoticesProvider).notify({ kind: 'platform' });
 }

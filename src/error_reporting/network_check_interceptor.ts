@@ -3,17 +3,17 @@
  * the connection returns. The refusal is synchronous: the client method throws and no call is
  * created or queued.
  */
-import { ServiceType } from '../../error_reporting/network_error_details';
-import { networkErrorProvider } from '../../error_reporting/network_error_provider';
-import { NetworkErrorException } from '../../exceptions/network_error_exception';
-import type { Ref } from '../../state';
+import { NetworkErrorException } from '../exceptions/network_error_exception';
 import type {
   CallOptions,
   ClientInterceptor,
   ClientMethod,
   ResponseFuture,
   UnaryInvoker,
-} from '../grpc/client';
+} from '../services/grpc/client';
+import type { Ref } from '../state';
+import { ServiceType } from './network_error_details';
+import { networkErrorProvider } from './network_error_provider';
 
 export class NetworkCheckInterceptor implements ClientInterceptor {
   constructor(private readonly ref: Ref) {}

@@ -7,7 +7,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import { PHONE_MAX_WIDTH } from '../app/app_frame';
+import { PHONE_MAX_WIDTH } from '../constants';
 import { DrawingCanvas } from './drawing_canvas';
 import { FeedbackTexts } from './feedback_texts';
 import type { FeedbackExtras, FinishedFeedback } from './feedback_upload';

@@ -25,7 +25,6 @@ import { createFirebaseRemoteConfig } from './remote_config/firebase_remote_conf
 import { createSandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { createFirebaseAttestation } from './attestation/firebase_attestation';
 import { createSandboxAttestation } from './attestation/sandbox_attestation';
-import { webCarrier } from '../services/connection/web_channel';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -68,7 +67,6 @@ export function createBrowserPlatform(
         ? () => initializeFirebaseApp(firebase)
         : async () => undefined,
     },
-    storeBackend: webCarrier(settings.backend.grpcWebBaseAddress || location.origin),
   };
 }
 

@@ -24,7 +24,6 @@ import {
   type MemoryPushMessages,
 } from './push_messages/memory_push_messages';
 import { createMemoryAttestation, type MemoryAttestation } from './attestation/memory_attestation';
-import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 import { createMemoryPreferences, type MemoryPreferences } from './preferences/memory_preferences';
 import type { PreferenceValue } from './preferences/preferences';
 import {
@@ -84,8 +83,6 @@ export interface MemoryPlatformInitial {
   readonly launchLocation?: string;
   /** What the remote configuration's next fetch finds. */
   readonly remoteValues?: Record<string, string>;
-  /** The store backend: a test that calls it gives one (a Node carrier to a sandbox). */
-  readonly storeBackend?: ChannelCarrier;
 }
 
 export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): MemoryPlatform {
@@ -107,7 +104,6 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     fileStorage: createMemoryFileStorage(),
     authentication: createMemoryAuthentication(),
     startUp: createMemoryStartUpServices(),
-    storeBackend: initial.storeBackend ?? NO_STORE_BACKEND,
   };
 }
 
@@ -130,11 +126,3 @@ function createMemoryStartUpServices(): MemoryStartUpServices {
     },
   };
 }
-
-const NO_STORE_BACKEND: ChannelCarrier = {
-  host: 'no-store-backend.invalid',
-  port: 443,
-  createConnection() {
-    throw new Error('This memory platform has no store backend: give it a storeBackend carrier');
-  },
-};

@@ -14,7 +14,6 @@ import type { DevicePreferences } from './preferences/preferences';
 import type { RemoteConfig } from './remote_config/remote_config';
 import type { CrashReports } from './crash_reports/crash_reports';
 import type { AppAttestation } from './attestation/attestation';
-import type { ChannelCarrier } from '../services/connection/queuing_client_channel';
 import type { Analytics } from './analytics/analytics';
 import type { PushMessages } from './push_messages/push_messages';
 import type { DocumentStore } from './document_store/document_store';
@@ -48,6 +47,4 @@ export interface Platform {
   readonly fileStorage: FileStorage;
   readonly authentication: Authentication;
   readonly startUp: StartUpServices;
-  /** How the one channel reaches the store backend: gRPC-Web in the browser, native HTTP/2 in Node. */
-  readonly storeBackend: ChannelCarrier;
 }

@@ -3,7 +3,7 @@
  * bar, the logo button and the spot-price cards set it, and other ways of navigating (side
  * menu, links, back) leave it at its last value.
  */
-import { Notifier, NotifierProvider } from '../../state';
+import { Notifier, NotifierProvider } from '../state';
 
 export class BottomNavigationIndex extends Notifier<number> {
   build(): number {

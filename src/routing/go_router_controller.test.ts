@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { bottomNavigationController } from '../common_widgets/navigation_bar/bottom_navigation_controller';
+import { bottomNavigationController } from './bottom_navigation_controller';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
 import { ProviderContainer } from '../state';
-import { appRoutes } from './app_routes';
 import { GoRouterController, goRouterControllerProvider } from './go_router_controller';
 import { blankRoute, locationsOf, sampleRoutes } from './test_fixtures';
 
@@ -57,29 +55,5 @@ describe('GoRouterController', () => {
     first.container.dispose();
     first.platform.navigation.back();
     expect(locationsOf(router)).toEqual(['/charts', '/search']);
-  });
-});
-
-describe('the app route table', () => {
-  it('opens the store privacy page in the browser and no page of its own', async () => {
-    const { controller, platform } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
-    await expect(controller.push('/Privacy')).resolves.toBeUndefined();
-    expect(platform.externalLinks.opened).toEqual([
-      new URL(`${platform.settings.storeSiteAddress}/privacy`, 'http://localhost/').href,
-    ]);
-    expect(locationsOf(controller.router)).toEqual(['/charts']);
-  });
-
-  it('shows a view handed to "/dialog" as its page, and goes home without one', () => {
-    const { controller } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
-    const question = createElement('p', null, 'Remove this address?');
-    void controller.push('/dialog', question);
-    expect(controller.router.entries.at(-1)).toMatchObject({
-      location: '/dialog',
-      extra: question,
-    });
-    controller.pop();
-    void controller.push('/dialog', 'Remove this address?');
-    expect(locationsOf(controller.router)).toEqual(['/charts', '/']);
   });
 });

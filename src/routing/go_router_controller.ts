@@ -3,22 +3,23 @@
  * notifiers navigate through the controller (or the router it holds, which is the same stack).
  */
 import type { ReactNode } from 'react';
-import { bottomNavigationController } from '../common_widgets/navigation_bar/bottom_navigation_controller';
+import { bottomNavigationController } from './bottom_navigation_controller';
 import { platformProvider } from '../platform/platform_provider';
 import { Notifier, NotifierProvider, type Ref } from '../state';
-import { appRoutes } from './app_routes';
 import type { RouteDefinition } from './route_definition';
+import { routeTableProvider } from './route_table';
 import { HOME_LOCATION } from './route_resolver';
 import { StackNavigator } from './stack_navigator';
 
 export class GoRouterController extends Notifier<StackNavigator> {
-  constructor(private readonly routes: readonly RouteDefinition[]) {
+  /** Without routes of its own it takes the table the app binds. */
+  constructor(private readonly routes?: readonly RouteDefinition[]) {
     super();
   }
 
   build(ref: Ref): StackNavigator {
     const router = new StackNavigator({
-      routes: this.routes,
+      routes: this.routes ?? ref.read(routeTableProvider),
       history: ref.read(platformProvider).navigation,
       read: (listenable) => ref.read(listenable),
     });
@@ -76,7 +77,6 @@ export class GoRouterController extends Notifier<StackNavigator> {
   }
 }
 
-export const goRouterControllerProvider = new NotifierProvider(
-  () => new GoRouterController(appRoutes),
-  { name: 'goRouterControllerProvider' },
-);
+export const goRouterControllerProvider = new NotifierProvider(() => new GoRouterController(), {
+  name: 'goRouterControllerProvider',
+});

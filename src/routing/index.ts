@@ -1,4 +1,4 @@
-export { appRoutes } from './app_routes';
+export { bottomNavigationController } from './bottom_navigation_controller';
 export { GoRouterController, goRouterControllerProvider } from './go_router_controller';
 export { GuardPage } from './guard_page';
 export type { GuardOverlay, GuardPageProps } from './guard_page';
@@ -11,6 +11,7 @@ export type {
   RouteArgs,
   RouteDefinition,
 } from './route_definition';
+export { routeTableProvider } from './route_table';
 export { HOME_LOCATION, REDIRECT_LIMIT, RedirectLimitError } from './route_resolver';
 export { PAGE_FADE_MS, RouterView } from './router_view';
 export type { RouterViewProps } from './router_view';

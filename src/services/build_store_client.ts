@@ -9,7 +9,7 @@ import type { Ref } from '../state';
 import { nuvClientChannelProvider } from './channel_provider';
 import type { ClientChannel, ClientInterceptor, ClientSetup, Metadata } from './grpc/client';
 
-export type InterceptorClass = new (ref: Ref) => ClientInterceptor;
+type InterceptorClass = new (ref: Ref) => ClientInterceptor;
 
 export type StoreClientClass<C> = new (channel: ClientChannel, setup: ClientSetup) => C;
 

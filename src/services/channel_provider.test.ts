@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Provider, ProviderContainer } from '../state';
 import { channelCarrierProvider, nuvClientChannelProvider } from './channel_provider';
 import { webCarrier } from './connection/web_channel';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { platformProvider } from '../platform/platform_provider';
 
 describe('nuvClientChannelProvider', () => {
   it('gives every watcher the one channel, whichever provider object it watches', () => {
@@ -17,15 +15,5 @@ describe('nuvClientChannelProvider', () => {
     const [a, b] = watchers.map((watcher) => container.read(watcher));
     expect(a).toBe(b);
     expect(a!.host).toBe('store.test');
-  });
-
-  it('takes its carrier from the platform', () => {
-    const carrier = webCarrier('https://backend.store.test');
-    const container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createMemoryPlatform({ storeBackend: carrier })),
-      ],
-    });
-    expect(container.read(nuvClientChannelProvider()).host).toBe('backend.store.test');
   });
 });

@@ -1,18 +1,24 @@
 /**
  * The one channel to the store backend, shared by every data provider for the life of the app.
  *
- * Its carrier comes with the platform: the browser's gRPC-Web one, or in Node programs and
- * tests the native HTTP/2 one. Only the platform that holds a carrier imports it, so the
+ * Its carrier is bound by whoever composes the program: the app binds the browser's gRPC-Web
+ * one, Node programs and tests the native HTTP/2 one. Only they import a carrier, so the
  * browser bundle never pulls in the `node:` modules of the native one.
  */
-import { platformProvider } from '../platform/platform_provider';
 import { Provider } from '../state';
 import { NuvClientChannel, type ChannelCarrier } from './connection/queuing_client_channel';
 
-export const channelCarrierProvider = new Provider<ChannelCarrier>(
-  (ref) => ref.watch(platformProvider).storeBackend,
-  { name: 'channelCarrierProvider' },
-);
+const NO_STORE_BACKEND: ChannelCarrier = {
+  host: 'no-store-backend.invalid',
+  port: 443,
+  createConnection() {
+    throw new Error('No store backend is bound: bind channelCarrierProvider to a carrier');
+  },
+};
+
+export const channelCarrierProvider = new Provider<ChannelCarrier>(() => NO_STORE_BACKEND, {
+  name: 'channelCarrierProvider',
+});
 
 /**
  * Called with no arguments, it gives a new provider object each time, but all of them are the

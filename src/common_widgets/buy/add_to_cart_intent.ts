@@ -3,14 +3,14 @@
  * registered add-to-cart action (the product card's own, else the page frame's) carries it out,
  * checking the quantity and switching the button off through its key while the add runs.
  */
-import type { SearchHit } from '../../features/search/domain/search_hit';
+import type { ProductSummary } from '../prices/product_summary';
 import { defineIntent } from '../scaffold/intents';
 import type { NUVBuyButtonKey } from './nuv_buy_button_key';
 
 export interface AddToCartRequest {
   readonly quantity: number;
   /** Absent: the action's own fallback product. */
-  readonly searchHit: SearchHit | undefined;
+  readonly searchHit: ProductSummary | undefined;
   /** Close the current sheet before adding. */
   readonly popOnAdd: boolean;
   /** Called when the action has finished. */

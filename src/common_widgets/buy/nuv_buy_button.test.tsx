@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { nuvStoreSelectionProvider } from '../../features/settings/application/nuv_store_selection_provider';
+import type { ProductSummary } from '../prices/product_summary';
 import { renderView, sampleHit, type ViewFixtureOptions } from '../prices/test_fixtures';
 import { NUVBuyButton, type NUVBuyButtonProps } from './nuv_buy_button';
 import { NUVBuyButtonKey } from './nuv_buy_button_key';
@@ -38,7 +37,7 @@ describe('NUVBuyButton in stock', () => {
   it.each([
     ['with its stock unknown', sampleHit()],
     ['in stock', sampleHit({ is_in_stock: true })],
-  ])('raises the add-to-cart intent for a product %s', (_case, hit: SearchHit) => {
+  ])('raises the add-to-cart intent for a product %s', (_case, hit: ProductSummary) => {
     const button = renderButton({ searchHit: hit, quantity: 3, popOnAdd: true });
     button.press();
     expect(button.intents).toEqual([
@@ -95,9 +94,8 @@ describe('NUVBuyButton out of stock', () => {
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#a4e7fd' });
   });
 
-  it('opens the product’s page on the selected store’s site, adding nothing', async () => {
+  it('opens the product’s page on the selected store’s site, adding nothing', () => {
     const button = renderButton({ searchHit: outOfStock, quantity: 2 }, { store: site });
-    await act(() => button.container.read(nuvStoreSelectionProvider.future));
     button.press();
     expect(button.platform.externalLinks.opened).toEqual([
       'https://ca.nuvstore.test/fr/2026-1-oz-gold-maple-crest-coin.html',
@@ -106,11 +104,10 @@ describe('NUVBuyButton out of stock', () => {
   });
 
   it.each([
-    ['while the store loads', { store: 'loading' as const }],
-    ['without a store', {}],
-  ])('opens nothing %s', async (_case, options) => {
-    const button = renderButton({ searchHit: outOfStock }, options);
-    await act(async () => {});
+    ['without a store', outOfStock, undefined],
+    ['for a product without a page', sampleHit({ is_in_stock: false, url: undefined }), site],
+  ])('opens nothing %s', (_case, hit, store) => {
+    const button = renderButton({ searchHit: hit }, { store });
     button.press();
     expect(button.platform.externalLinks.opened).toEqual([]);
   });

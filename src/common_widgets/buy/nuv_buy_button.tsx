@@ -7,12 +7,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useLayoutEffect, useState } from 'react';
 import { argb, NuvColors } from '../../constants';
-import { nuvStoreSelectionProvider } from '../../features/settings/application/nuv_store_selection_provider';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { platformProvider } from '../../platform/platform_provider';
 import { useContainer, type ProviderContainer } from '../../state';
 import { NUVText } from '../nuv_text';
 import { usePriceTexts } from '../prices/price_texts';
+import type { ProductSummary } from '../prices/product_summary';
+import { selectedStoreSeam } from '../prices/product_widget_seams';
 import { ScaleDownBox } from '../prices/scale_down_box';
 import { useRaiseIntent } from '../scaffold/action_registry';
 import { storePageAddress } from '../store_page_address';
@@ -22,7 +22,7 @@ import { NUVBuyButtonState, type NUVBuyButtonKey } from './nuv_buy_button_key';
 export interface NUVBuyButtonProps {
   /** Lets the add-to-cart action reach this button's state; a new key gives a fresh button. */
   readonly buttonKey: NUVBuyButtonKey;
-  readonly searchHit?: SearchHit;
+  readonly searchHit?: ProductSummary;
   /** How many to add; absent: a press adds nothing. */
   readonly quantity?: number;
   /** Label in place of "BUY" while in stock. */
@@ -39,7 +39,7 @@ const IN_STOCK_LABEL = argb(0xff565031);
 const OUT_OF_STOCK_LABEL = argb(0xff476d7a);
 
 /** No product counts as in stock, as does a product whose stock is not known. */
-export function isInStock(hit: SearchHit | undefined): boolean {
+export function isInStock(hit: ProductSummary | undefined): boolean {
   return hit?.is_in_stock ?? true;
 }
 
@@ -119,12 +119,8 @@ function BuyButton({
 }
 
 /** The product's page on the selected store's site; nothing while no store is loaded. */
-function openNotifyMePage(container: ProviderContainer, hit: SearchHit): void {
-  const store = container.read(nuvStoreSelectionProvider).when({
-    data: (selected) => selected,
-    loading: () => null,
-    error: () => null,
-  });
+function openNotifyMePage(container: ProviderContainer, hit: ProductSummary): void {
+  const store = container.read(selectedStoreSeam);
   if (store === null || hit.url === undefined) return;
   const address = storePageAddress(store.url, hit.url);
   // A page that cannot be opened is not the shopper's problem to hear about.

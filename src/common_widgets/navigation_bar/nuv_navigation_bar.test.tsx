@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { platformProvider } from '../../platform/platform_provider';
 import { GoRouterController, goRouterControllerProvider, pageRoute } from '../../routing';
 import { Notifier, NotifierProvider, ProviderContainer, ProviderScope } from '../../state';
-import { bottomNavigationController } from './bottom_navigation_controller';
+import { bottomNavigationController } from '../../routing';
 import { NUVNavigationBar } from './nuv_navigation_bar';
 
 class LanguageCode extends Notifier<string> {

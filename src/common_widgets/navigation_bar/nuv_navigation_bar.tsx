@@ -4,7 +4,7 @@ import { NuvColors } from '../../constants';
 import { useAppLocalizations } from '../../l10n';
 import { goRouterControllerProvider } from '../../routing';
 import { useContainer, useProvider, type ProviderContainer } from '../../state';
-import { bottomNavigationController } from './bottom_navigation_controller';
+import { bottomNavigationController } from '../../routing';
 import { bottomNavRoutes } from './bottom_nav_routes';
 
 /**

@@ -1,15 +1,15 @@
 /** The two discount lines of a cart row whose product is on sale. */
 import Box from '@mui/material/Box';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
 import { useProvider } from '../../state';
 import { NUVText } from '../nuv_text';
 import { EnglishOnlyPriceTexts, usePriceTexts } from './price_texts';
 import { productIdOf, useReadProductPriceRate } from './product_prices_read';
+import type { ProductSummary } from './product_summary';
+import { currencyCodeSeam } from './product_widget_seams';
 import { discountLineText } from './promo_texts';
 
 export interface NUVDiscountLineProps {
-  readonly searchHit: SearchHit;
+  readonly searchHit: ProductSummary;
   readonly currency: string;
 }
 
@@ -25,7 +25,7 @@ function DiscountLine({
   currency,
   productId,
 }: NUVDiscountLineProps & { productId: number }) {
-  useProvider(currencyProvider); // redrawn in a new currency
+  useProvider(currencyCodeSeam); // redrawn in a new currency
   const { localeName } = usePriceTexts();
   const rate = useReadProductPriceRate(productId, currency);
   const text = discountLineText(searchHit, new Date(), { rate, currency, locale: localeName });

@@ -2,12 +2,12 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { argb } from '../../constants';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
 import { AsyncValue, Provider, useProvider } from '../../state';
 import { NUVText } from '../nuv_text';
 import { presaleNotice, type PresaleRecord } from './presale_text';
 import { productIdOf, useReadProductPriceRate } from './product_prices_read';
+import type { ProductSummary } from './product_summary';
+import { currencyCodeSeam } from './product_widget_seams';
 import { ScaleDownBox } from './scale_down_box';
 
 /**
@@ -23,7 +23,7 @@ export const presaleRecordProvider = Provider.family<AsyncValue<PresaleRecord | 
 export type PresaleAlignment = 'start' | 'center' | 'end';
 
 export interface NUVPresaleBlockProps {
-  readonly searchHit?: SearchHit;
+  readonly searchHit?: ProductSummary;
   /** Of the pre-sale text; absent: centred. */
   readonly textAlign?: CSSProperties['textAlign'];
   /** Of the description row. */
@@ -47,7 +47,7 @@ interface PresaleBlockProps extends Omit<NUVPresaleBlockProps, 'searchHit'> {
 }
 
 function PresaleBlock({ objectID, productId, textAlign, alignment, currency }: PresaleBlockProps) {
-  const currentCurrency = useProvider(currencyProvider);
+  const currentCurrency = useProvider(currencyCodeSeam);
   useReadProductPriceRate(productId, currency ?? currentCurrency);
   const record = useProvider(presaleRecordProvider(objectID)).value;
   if (record === undefined || record === null) return null;

@@ -1,17 +1,17 @@
 /** A product's promotion as a ribbon (square left corners, on cards) or a pill (in rows). */
 import Box from '@mui/material/Box';
 import { argb } from '../../constants';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
 import { useAppLocalizations } from '../../l10n';
 import { useProvider } from '../../state';
 import { NUVText } from '../nuv_text';
 import { findPromoKind } from './nuv_promo_tags';
+import type { ProductSummary } from './product_summary';
+import { currencyCodeSeam } from './product_widget_seams';
 import { promoTagText } from './promo_texts';
 import { ScaleDownBox } from './scale_down_box';
 
 export interface NUVPromoTagProps {
-  readonly searchHit?: SearchHit;
+  readonly searchHit?: ProductSummary;
   /** Padded tightly around icon and text. */
   readonly compact: boolean;
   readonly ribbon: boolean;
@@ -27,7 +27,7 @@ const ICON_SIZE = 16;
 const gap = (width: number) => <Box sx={{ width, flex: 'none' }} />;
 
 export function NUVPromoTag({ searchHit, compact, ribbon, maxWidth, currency }: NUVPromoTagProps) {
-  const currentCurrency = useProvider(currencyProvider);
+  const currentCurrency = useProvider(currencyCodeSeam);
   const { localeName } = useAppLocalizations();
   if (searchHit === undefined) return null;
   const text = promoTagText(searchHit, new Date(), currency ?? currentCurrency, localeName);

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { grpcGetProductPricesProvider } from '../../features/product_details/data/grpc_get_product_prices_provider';
 import { NUVDiscountLine } from './nuv_discount_line';
 import { NUVPresaleBlock } from './nuv_presale_block';
 import { NUVPromoTag } from './nuv_promo_tag';
@@ -90,25 +89,19 @@ describe('NUVDiscountLine', () => {
   });
   const line = <NUVDiscountLine searchHit={onSale} currency="USD" />;
 
-  it('converts with the rate of the store’s price answer once it has come', async () => {
-    const view = renderView(line, { priceAnswers: { 105: { currencyRate: 0.73 } } });
+  it.each([
+    ['the rate of the store’s price answer', { 105: { currencyRate: 0.73 } }, '$18.25'],
+    ['1 while the answer has not come', {}, '$25'],
+    ['1 when the answer has no rate', { 105: {} }, '$25'],
+  ])('converts with %s', (_case, priceAnswers, amount) => {
+    const view = renderView(line, { priceAnswers });
     expect(view.priceRequests).toEqual([[105, 'USD']]);
-    expect(document.body.textContent).toBe('DiscountSave $25 per unit');
-    await act(() => view.container.read(grpcGetProductPricesProvider(null, 105, 'USD').future));
-    view.rerender(<NUVDiscountLine searchHit={onSale} currency="USD" />);
-    expect(document.body.textContent).toBe('DiscountSave $18.25 per unit');
-  });
-
-  it('converts with 1 when the answer has no rate', async () => {
-    const view = renderView(line, { priceAnswers: { 105: {} } });
-    await act(() => view.container.read(grpcGetProductPricesProvider(null, 105, 'USD').future));
-    view.rerender(<NUVDiscountLine searchHit={onSale} currency="USD" />);
-    expect(document.body.textContent).toBe('DiscountSave $25 per unit');
+    expect(document.body.textContent).toBe(`DiscountSave ${amount} per unit`);
   });
 
   it('shows nothing and asks for no prices for a product id that is no integer', () => {
     const view = renderView(
-      <NUVDiscountLine searchHit={onSale.copyWith({ objectID: 'GC-1' })} currency="USD" />,
+      <NUVDiscountLine searchHit={{ ...onSale, objectID: 'GC-1' }} currency="USD" />,
     );
     expect(document.body.textContent).toBe('');
     expect(view.priceRequests).toEqual([]);

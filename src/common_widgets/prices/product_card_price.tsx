@@ -1,11 +1,11 @@
 /** The price block of a product card and of the product page's tier table. */
 import Box from '@mui/material/Box';
 import { argb } from '../../constants';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
 import { useProvider } from '../../state';
 import { NUVText } from '../nuv_text';
 import { NUVCurrencyDisplay } from './nuv_currency_display';
 import { usePriceTexts } from './price_texts';
+import { currencyCodeSeam } from './product_widget_seams';
 
 export interface ProductCardPriceProps {
   /** Absent while the price is loading. */
@@ -23,7 +23,7 @@ const GREY_500 = argb(0xff9e9e9e);
 export const LOADING_PRICE_HEIGHT = 49;
 
 export function ProductCardPrice({ price, textScale, inStock = true }: ProductCardPriceProps) {
-  const currency = useProvider(currencyProvider);
+  const currency = useProvider(currencyCodeSeam);
   const texts = usePriceTexts();
   if (price === undefined) return <Box sx={{ height: LOADING_PRICE_HEIGHT }} />;
   return (

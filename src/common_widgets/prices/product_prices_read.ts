@@ -3,14 +3,14 @@
  * not watched, so the read starts the price request without the view redrawing for its answer.
  */
 import { isFieldSet } from '@bufbuild/protobuf';
-import { grpcGetProductPricesProvider } from '../../features/product_details/data/grpc_get_product_prices_provider';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { GetProductPricesResponseSchema } from '../../services/generated/catalog/product_pb';
 import { useContainer } from '../../state';
 import { JsonHelper } from '../../utils/json_helper';
+import type { ProductSummary } from './product_summary';
+import { productPricesSeam } from './product_widget_seams';
 
 /** The hit's `objectID` as a product id; none when it is not an integer. */
-export function productIdOf(hit: Pick<SearchHit, 'objectID'>): number | undefined {
+export function productIdOf(hit: Pick<ProductSummary, 'objectID'>): number | undefined {
   try {
     return JsonHelper.intFromJson(hit.objectID);
   } catch {
@@ -24,8 +24,8 @@ export function productIdOf(hit: Pick<SearchHit, 'objectID'>): number | undefine
  */
 export function useReadProductPriceRate(productId: number, currency: string): number {
   const container = useContainer();
-  const answer = container.read(grpcGetProductPricesProvider(null, productId, currency)).value;
-  if (answer === undefined || answer === null) return 1;
+  const answer = container.read(productPricesSeam(productId, currency));
+  if (answer === null) return 1;
   return isFieldSet(answer, GetProductPricesResponseSchema.field.currencyRate)
     ? answer.currencyRate
     : 1;

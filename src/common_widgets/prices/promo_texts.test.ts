@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { SearchHit, type SearchHitFields } from '../../features/search/domain/search_hit';
 import { findPromoKind, NUVPromoTags } from './nuv_promo_tags';
+import type { ProductSummary } from './product_summary';
 import { discountLineText, promoTagText } from './promo_texts';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
 const PAST = new Date('2026-12-20T12:00:00Z');
 const FUTURE = new Date('2026-12-22T12:00:00Z');
 
-const sale = (fields: SearchHitFields) =>
-  new SearchHit({
-    promotag: '193',
-    promotag_label: 'Sale',
-    promoblock_text: 'Save %s per unit',
-    ...fields,
-  });
+const sale = (fields: ProductSummary): ProductSummary => ({
+  promotag: '193',
+  promotag_label: 'Sale',
+  promoblock_text: 'Save %s per unit',
+  ...fields,
+});
 
-const tagText = (hit: SearchHit, currency = 'CAD') => promoTagText(hit, NOW, currency, 'en');
+const tagText = (hit: ProductSummary, currency = 'CAD') => promoTagText(hit, NOW, currency, 'en');
 
 describe('a sale’s tag', () => {
   it.each([
@@ -82,15 +81,11 @@ describe('any other tag', () => {
     ['a label without a code', { promotag_label: 'New' }, 'NEW'],
     ['no label', { promotag: '194' }, undefined],
   ] as const)('of %s reads %j', (_case, fields, expected) => {
-    expect(tagText(new SearchHit(fields))).toBe(expected);
+    expect(tagText(fields)).toBe(expected);
   });
 
   it('ignores the rate of a hit without a promotion code', () => {
-    const hit = new SearchHit({
-      promotag_label: 'x',
-      conversionRate: 2,
-      promoblock_convertedamount: 1,
-    });
+    const hit = { promotag_label: 'x', conversionRate: 2, promoblock_convertedamount: 1 };
     expect(tagText(hit)).toBe('X');
   });
 });
@@ -132,10 +127,7 @@ describe('discountLineText', () => {
       }),
     ],
     ['a sale with an empty text', sale({ promoblock_text: '' })],
-    [
-      'a top pick',
-      new SearchHit({ promotag: '191', promotag_label: 'Top Pick', promoblock_text: 'x' }),
-    ],
+    ['a top pick', { promotag: '191', promotag_label: 'Top Pick', promoblock_text: 'x' }],
   ])('is none for %s', (_case, hit) => {
     expect(discountLineText(hit, NOW, format)).toBeUndefined();
   });

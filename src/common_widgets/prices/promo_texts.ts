@@ -3,12 +3,12 @@
  * the discount line share the sale rules; they differ only in the rate that converts a sale's
  * amount and in the currency it is shown in.
  */
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { NUVCurrencyDisplay } from './nuv_currency_display';
 import { findPromoKind, NUVPromoTags } from './nuv_promo_tags';
+import type { ProductSummary } from './product_summary';
 
 type PromoFields = Pick<
-  SearchHit,
+  ProductSummary,
   | 'promotag'
   | 'promotag_label'
   | 'promotag_expiration'

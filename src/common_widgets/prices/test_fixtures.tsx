@@ -1,40 +1,43 @@
 /**
  * Renders the price, buy and product views in a container on the memory platform, with the
- * providers they read replaced by ones the test drives: the currency code, the minute clock, the
- * store prices, the selected store and the pre-sale records. Add-to-cart intents are recorded.
+ * seams they read given plain values the test drives: the currency code, the minute clock, the
+ * store's price answers, the selected store and the pre-sale records. Add-to-cart intents are
+ * recorded.
  */
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  GrpcGetProductPrices,
-  grpcGetProductPricesProvider,
-} from '../../features/product_details/data/grpc_get_product_prices_provider';
-import { SearchHit, type SearchHitFields } from '../../features/search/domain/search_hit';
-import { Currency, currencyProvider } from '../../features/settings/application/currency_provider';
-import {
-  NuvStoreSelection,
-  nuvStoreSelectionProvider,
-} from '../../features/settings/application/nuv_store_selection_provider';
-import { spotPriceStreamController } from '../../features/spot_price/application/spot_price_stream';
-import type { SpotPrices } from '../../features/spot_price/domain/spot_prices';
 import { appLanguageCodeProvider } from '../../l10n';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { platformProvider } from '../../platform/platform_provider';
 import { GoRouterController, goRouterControllerProvider } from '../../routing';
 import { blankRoute, locationsOf } from '../../routing/test_fixtures';
 import { GetProductPricesResponseSchema } from '../../services/generated/catalog/product_pb';
-import { StoreSchema } from '../../services/generated/stores/stores_pb';
-import { AsyncValue, ProviderContainer, ProviderScope, type StreamSink } from '../../state';
+import {
+  AsyncValue,
+  Notifier,
+  NotifierProvider,
+  ProviderContainer,
+  ProviderScope,
+  type Override,
+} from '../../state';
 import { AddToCartIntent, type AddToCartRequest } from '../buy/add_to_cart_intent';
 import { ActionRegistry } from '../scaffold/action_registry';
 import { bindAction } from '../scaffold/intents';
 import { presaleRecordProvider } from './nuv_presale_block';
 import type { PresaleRecord } from './presale_text';
+import type { ProductSummary } from './product_summary';
+import {
+  currencyCodeSeam,
+  productPricesSeam,
+  repricingClockSeam,
+  selectedStoreSeam,
+  type StoreSite,
+} from './product_widget_seams';
 
-/** A hit of the sample catalogue's shape: a coin in stock with its three index prices. */
-export function sampleHit(fields: SearchHitFields = {}): SearchHit {
-  return new SearchHit({
+/** A product of the sample catalogue's shape: a coin in stock with its three index prices. */
+export function sampleHit(fields: ProductSummary = {}): ProductSummary {
+  return {
     objectID: '101',
     title: '2026 1 oz Gold Maple Crest Coin',
     image: '/catalog/product/g/c/GC-MC-1OZ-26.png',
@@ -43,56 +46,40 @@ export function sampleHit(fields: SearchHitFields = {}): SearchHit {
     priceusd: 2647.25,
     priceeur: 2445,
     ...fields,
-  });
+  };
 }
 
-class FixedCurrency extends Currency {
-  constructor(private readonly code: string) {
+/** A value the test sets, standing for the state a feature would bind a seam to. */
+class Held<T> extends Notifier<T> {
+  constructor(private readonly initial: T) {
     super();
   }
-  override build() {
-    return this.code;
+  build(): T {
+    return this.initial;
   }
 }
 
 export interface ViewFixtureOptions {
   readonly language?: string;
   readonly currency?: string;
-  /** The store's price answer per product id; none: the request never answers. */
+  /** The store's price answer per product id; none: it has not come. */
   readonly priceAnswers?: Readonly<
     Record<number, MessageInitShape<typeof GetProductPricesResponseSchema>>
   >;
-  /** The selected store; 'loading' for a selection that never settles. */
-  readonly store?: MessageInitShape<typeof StoreSchema> | 'loading';
+  /** The selected store; none when not given. */
+  readonly store?: StoreSite;
   readonly presaleRecords?: Readonly<Record<string, PresaleRecord>>;
+  /** Given after the fixture's own, e.g. a feature's binding of a seam in place of its value. */
+  readonly overrides?: readonly Override[];
 }
 
 export function renderView(view: ReactNode, options: ViewFixtureOptions = {}) {
   const platform = createMemoryPlatform({ launchLocation: '/' });
-  const clock: StreamSink<SpotPrices | null>[] = [];
-  const priceRequests: [productId: number | null, currency: string | null][] = [];
+  const priceRequests: [productId: number, currency: string][] = [];
   const intents: AddToCartRequest[] = [];
   const { priceAnswers = {}, store, presaleRecords = {} } = options;
-
-  class FakePrices extends GrpcGetProductPrices {
-    override build(
-      _ref: unknown,
-      _ids: unknown,
-      productId: number | null,
-      currency: string | null,
-    ) {
-      priceRequests.push([productId, currency]);
-      const answer = productId === null ? undefined : priceAnswers[productId];
-      if (answer === undefined) return new Promise<never>(() => {});
-      return Promise.resolve(create(GetProductPricesResponseSchema, answer));
-    }
-  }
-  class FixedStore extends NuvStoreSelection {
-    override build() {
-      if (store === 'loading') return new Promise<never>(() => {});
-      return Promise.resolve(store === undefined ? null : create(StoreSchema, store));
-    }
-  }
+  const currency = new NotifierProvider(() => new Held(options.currency ?? 'CAD'));
+  const minutes = new NotifierProvider(() => new Held(0));
 
   const container = new ProviderContainer({
     overrides: [
@@ -101,18 +88,19 @@ export function renderView(view: ReactNode, options: ViewFixtureOptions = {}) {
       goRouterControllerProvider.overrideWith(
         () => new GoRouterController([blankRoute('/'), blankRoute('/product_details/:id')]),
       ),
-      currencyProvider.overrideWith(() => new FixedCurrency(options.currency ?? 'CAD')),
-      spotPriceStreamController.overrideWith(() => (sink) => {
-        clock.push(sink);
-        sink.next(null);
-        return () => {};
+      currencyCodeSeam.overrideWith((ref) => ref.watch(currency)),
+      repricingClockSeam.overrideWith((ref) => ref.watch(minutes)),
+      productPricesSeam.overrideWith((_ref, productId, code) => {
+        priceRequests.push([productId, code]);
+        const answer = priceAnswers[productId];
+        return answer === undefined ? null : create(GetProductPricesResponseSchema, answer);
       }),
-      grpcGetProductPricesProvider.overrideWith(() => new FakePrices()),
-      nuvStoreSelectionProvider.overrideWith(() => new FixedStore()),
+      selectedStoreSeam.overrideWithValue(store ?? null),
       presaleRecordProvider.overrideWith((_ref, objectID) => {
         const record = presaleRecords[objectID];
         return record === undefined ? AsyncValue.loading() : AsyncValue.data(record);
       }),
+      ...(options.overrides ?? []),
     ],
   });
   const actions = [bindAction(AddToCartIntent, (request) => void intents.push(request))];
@@ -130,10 +118,11 @@ export function renderView(view: ReactNode, options: ViewFixtureOptions = {}) {
     rerender: (shown: ReactNode) => rendered.rerender(wrap(shown)),
     platform,
     intents,
+    /** The product and currency of each price seam member read. */
     priceRequests,
     /** A new value of the minute clock. */
-    tick: () => clock.forEach((sink) => sink.next(null)),
-    setCurrency: (code: string) => (container.read(currencyProvider.notifier).state = code),
+    tick: () => container.read(minutes.notifier).state++,
+    setCurrency: (code: string) => (container.read(currency.notifier).state = code),
     locations: () => locationsOf(router),
   };
 }

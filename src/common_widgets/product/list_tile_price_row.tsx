@@ -3,13 +3,13 @@
  * and the line total, else the "as low as" words and the promotion pill.
  */
 import Box from '@mui/material/Box';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import type { ProductPrice } from '../../services/generated/catalog/product_pb';
 import { NuvQtyInput } from '../buy/nuv_qty_input';
 import { NUVText } from '../nuv_text';
 import { NUVCurrencyDisplay } from '../prices/nuv_currency_display';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
 import { EnglishOnlyPriceTexts } from '../prices/price_texts';
+import type { ProductSummary } from '../prices/product_summary';
 import { ScaleDownBox } from '../prices/scale_down_box';
 import { KeepPress } from './keep_press';
 
@@ -19,7 +19,7 @@ export type QuantityChanged = (
 ) => void;
 
 export interface ListTilePriceRowProps {
-  readonly searchHit: SearchHit;
+  readonly searchHit: ProductSummary;
   readonly price: number | undefined;
   readonly currency: string;
   readonly locale: string;

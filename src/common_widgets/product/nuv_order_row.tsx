@@ -1,14 +1,14 @@
 /** The quantity-and-buy row of a product card; it keeps the typed quantity while the card stays. */
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { isInStock, NUVBuyButton } from '../buy/nuv_buy_button';
 import { NUVBuyButtonKey } from '../buy/nuv_buy_button_key';
 import { NuvQtyInput } from '../buy/nuv_qty_input';
+import type { ProductSummary } from '../prices/product_summary';
 
 const FIRST_QUANTITY = 2;
 
-export function NuvOrderRow({ searchHit }: { readonly searchHit?: SearchHit }) {
+export function NuvOrderRow({ searchHit }: { readonly searchHit?: ProductSummary }) {
   const [quantity, setQuantity] = useState<number | undefined>(FIRST_QUANTITY);
   if (searchHit === undefined) return null;
   return (

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { SearchHitFields } from '../../features/search/domain/search_hit';
+import type { ProductSummary } from '../prices/product_summary';
 import { renderView, sampleHit, type ViewFixtureOptions } from '../prices/test_fixtures';
 import { NUVProductCard } from './nuv_product_card';
 
-function renderCard(fields: SearchHitFields | null, options?: ViewFixtureOptions) {
+function renderCard(fields: ProductSummary | null, options?: ViewFixtureOptions) {
   const hit = fields === null ? undefined : sampleHit(fields);
   const view = renderView(<NUVProductCard searchHit={hit} compact />, options);
   const card = screen.getByTestId('product-card');

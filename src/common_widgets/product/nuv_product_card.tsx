@@ -6,12 +6,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argb } from '../../constants';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
-import { spotPriceStreamController } from '../../features/spot_price/application/spot_price_stream';
 import { useContainer, useProvider } from '../../state';
 import { NUVLinearIndicator } from '../nuv_linear_indicator';
 import { ProductCardPrice } from '../prices/product_card_price';
+import type { ProductSummary } from '../prices/product_summary';
+import { currencyCodeSeam, repricingClockSeam } from '../prices/product_widget_seams';
 import { selectCurrency } from '../prices/select_currency';
 import { FittedBox } from './fitted_box';
 import { KeepPress } from './keep_press';
@@ -27,7 +26,7 @@ import { useScreenWidth } from './use_screen_width';
 
 export interface NUVProductCardProps {
   /** Absent while the product is loading. */
-  readonly searchHit?: SearchHit;
+  readonly searchHit?: ProductSummary;
   /** Tighter outer spacing, for grids. */
   readonly compact: boolean;
 }
@@ -36,13 +35,13 @@ const GREY_300 = argb(0xffe0e0e0);
 const CARD_SHARE_OF_SCREEN = 0.41;
 
 /** The product's lowest store price, else its index price in `currency`. */
-export function cardPrice(hit: SearchHit, currency: string): number | undefined {
+export function cardPrice(hit: ProductSummary, currency: string): number | undefined {
   return hit.lowestPrice ?? selectCurrency(currency, hit);
 }
 
 export function NUVProductCard({ searchHit, compact }: NUVProductCardProps) {
-  const currency = useProvider(currencyProvider);
-  useProvider(spotPriceStreamController);
+  const currency = useProvider(currencyCodeSeam);
+  useProvider(repricingClockSeam);
   const container = useContainer();
   const width = CARD_SHARE_OF_SCREEN * useScreenWidth();
   return (

@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue } from '../../state';
+import type { ProductSummary } from '../prices/product_summary';
 import { renderView, sampleHit } from '../prices/test_fixtures';
 import { CAROUSEL_CELLS, NUVProductCarousel, type CarouselResults } from './nuv_product_carousel';
 
 class Page implements CarouselResults {
-  constructor(readonly hits: readonly SearchHit[]) {}
+  constructor(readonly hits: readonly ProductSummary[]) {}
   equals(other: CarouselResults): boolean {
     return (
       other.hits.length === this.hits.length &&
-      other.hits.every((hit, index) => hit.equals(this.hits[index]))
+      other.hits.every((hit, index) => hit.objectID === this.hits[index]?.objectID)
     );
   }
 }

@@ -7,14 +7,14 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { argb } from '../../constants';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { useListen, type AsyncValue, type ProviderListenable } from '../../state';
+import type { ProductSummary } from '../prices/product_summary';
 import { CellFitContext } from './fitted_box';
 import { NUVProductCard } from './nuv_product_card';
 
 /** One page of search results, as far as the strip reads it. */
 export interface CarouselResults {
-  readonly hits: readonly SearchHit[];
+  readonly hits: readonly ProductSummary[];
   equals(other: CarouselResults): boolean;
 }
 
@@ -34,7 +34,7 @@ function sameResults(a: CarouselResults | null, b: CarouselResults | null): bool
 }
 
 export function NUVProductCarousel({ extraBottomSpace, resultsProvider }: NUVProductCarouselProps) {
-  const [hits, setHits] = useState<readonly SearchHit[] | undefined>(undefined);
+  const [hits, setHits] = useState<readonly ProductSummary[] | undefined>(undefined);
   useListen(
     resultsProvider,
     (previous, next) => {

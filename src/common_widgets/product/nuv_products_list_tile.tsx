@@ -7,14 +7,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { SearchHit } from '../../features/search/domain/search_hit';
-import { currencyProvider } from '../../features/settings/application/currency_provider';
 import { useContainer, useProvider } from '../../state';
 import { GreyCloseButton } from '../grey_close_button';
 import { NUVText } from '../nuv_text';
 import { NUVDiscountLine } from '../prices/nuv_discount_line';
 import { NUVPresaleBlock } from '../prices/nuv_presale_block';
 import { usePriceTexts } from '../prices/price_texts';
+import type { ProductSummary } from '../prices/product_summary';
+import { currencyCodeSeam } from '../prices/product_widget_seams';
 import { selectCurrency } from '../prices/select_currency';
 import { KeepPress } from './keep_press';
 import { ListTilePriceRow, type QuantityChanged } from './list_tile_price_row';
@@ -22,7 +22,7 @@ import { openProductPage } from './open_product_page';
 import { ProductImage } from './product_image';
 
 export interface NUVProductsListTileProps {
-  readonly searchHit: SearchHit;
+  readonly searchHit: ProductSummary;
   /** Image path shown instead of the product's own. */
   readonly image?: string;
   /** Title shown when the product has none. */
@@ -44,7 +44,7 @@ export interface NUVProductsListTileProps {
 
 export function NUVProductsListTile(props: NUVProductsListTileProps) {
   const { searchHit, quantity, featured = false, imageOnTop = false, light = false } = props;
-  const currency = useProvider(currencyProvider);
+  const currency = useProvider(currencyCodeSeam);
   const { localeName } = usePriceTexts();
   const container = useContainer();
   const price = searchHit.lowestPrice ?? props.price ?? selectCurrency(currency, searchHit);

@@ -4,8 +4,8 @@
  */
 import Box from '@mui/material/Box';
 import { argb } from '../../constants';
-import type { SearchHit } from '../../features/search/domain/search_hit';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
+import type { ProductSummary } from '../prices/product_summary';
 import { ProductImage } from './product_image';
 
 /** The width the card's sizes are drawn for. */
@@ -14,7 +14,7 @@ export const DESIGN_CARD_WIDTH = 139;
 const GREY_800 = argb(0xff424242);
 
 export interface ProductCardTopRowProps {
-  readonly searchHit: SearchHit;
+  readonly searchHit: ProductSummary;
   /** Widest the promotion text may be. */
   readonly maxWidth: number;
   readonly currency: string;

@@ -3,7 +3,7 @@
  * that wider screens show the app in. Card sizes are fractions of it.
  */
 import { useSyncExternalStore } from 'react';
-import { PHONE_MAX_WIDTH } from '../../app/app_frame';
+import { PHONE_MAX_WIDTH } from '../../constants';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bottomNavigationController } from '../navigation_bar';
+import { bottomNavigationController } from '../../routing';
 import { NetworkErrorDetails, ServiceType } from '../../error_reporting/network_error_details';
 import { networkErrorProvider } from '../../error_reporting/network_error_provider';
-import { feedbackButtonEnabledProvider } from '../../features/settings/application/state_flags';
 import { EnglishOnlyTexts } from '../../l10n';
 import { useRaiseIntent } from './action_registry';
 import type { BaseScaffoldProps } from './base_scaffold';
@@ -107,10 +106,7 @@ describe('BaseScaffold flags', () => {
     ['shown while the feedback switch is on', true, {}, true],
     ['hidden on side-menu pages even with the switch on', true, { useMenuTitleBar: true }, false],
   ])('the feedback button is %s', async (_case, enabled, flags, shown) => {
-    const page = await renderScaffold({ body, ...flags });
-    act(() => {
-      page.container.read(feedbackButtonEnabledProvider.notifier).state = enabled;
-    });
+    const page = await renderScaffold({ body, ...flags }, { feedbackButtonEnabled: enabled });
     const button = screen.queryByRole('button', { name: 'Feedback' });
     expect(button !== null).toBe(shown);
     if (button) fireEvent.click(button);

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { endDrawerController } from '../../features/cart/application/end_drawer_controller';
-import { feedbackButtonEnabledProvider } from '../../features/settings/application/state_flags';
 import { useProvider } from '../../state';
 import { NUVNavigationBar } from '../navigation_bar';
 import { ActionRegistry } from './action_registry';
 import { BottomBarNotice } from './bottom_bar_notice';
+import { endDrawerController } from './end_drawer_controller';
 import { FeedbackButton } from './feedback_button';
+import { feedbackButtonEnabledSeam } from './feedback_button_seam';
 import { ForegroundMessageBanner, useForegroundMessageBanners } from './foreground_message_banner';
 import { MascotLogoButton } from './mascot_logo_button';
 import { NUVCustomAppBar } from './nuv_custom_app_bar';
@@ -59,7 +59,7 @@ function ScaffoldFrame(props: BaseScaffoldProps) {
   const { body, useMenuTitleBar = false, extendBody = false } = props;
   const slots = useScaffoldSlots();
   const controls = useScaffoldDrawers(slots.sideMenu);
-  const feedbackEnabled = useProvider(feedbackButtonEnabledProvider);
+  const feedbackEnabled = useProvider(feedbackButtonEnabledSeam);
   // The keyboard pushes the body up only while no drawer covers it.
   const resizeForKeyboard = !useProvider(endDrawerIsOpened);
   useForegroundMessageBanners();

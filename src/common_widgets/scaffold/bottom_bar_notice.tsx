@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import { argb } from '../../constants';
-import { NetworkErrorNotice } from '../../error_reporting/network_error_notice';
+import { NetworkErrorNotice } from './network_error_notice';
 
 /** The strip's entrance: a vertical growth with the standard ease curve. */
 export const NOTICE_GROW_MS = 300;

@@ -1,7 +1,7 @@
 import { NUVIcons } from '../../constants';
-import { endDrawerController } from '../../features/cart/application/end_drawer_controller';
 import { useContainer } from '../../state';
 import { AppBarActionsIconWidget } from './app_bar_actions_icon_widget';
+import { endDrawerController } from './end_drawer_controller';
 import { useScaffold } from './scaffold_drawers';
 import { ScaffoldLabels } from './scaffold_labels';
 import { useScaffoldSlots } from './scaffold_slots';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { endDrawerController } from '../../features/cart/application/end_drawer_controller';
 import { useProvider } from '../../state';
+import { endDrawerController } from './end_drawer_controller';
 
 const endDrawerView = endDrawerController.select((state) => state.drawer);
 

@@ -9,6 +9,7 @@ export type { BaseScaffoldProps } from './base_scaffold';
 export { BottomBarNotice, NOTICE_GROW_MS } from './bottom_bar_notice';
 export { CartActionIconWidget } from './cart_action_icon_widget';
 export { EndDrawer } from './end_drawer';
+export { endDrawerController } from './end_drawer_controller';
 export { FeedbackButton } from './feedback_button';
 export type { FeedbackButtonProps } from './feedback_button';
 export { ForegroundMessageBanner } from './foreground_message_banner';

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GuardedPage, renderGuarded } from '../routing/guards/test_fixtures';
-import { GrpcError, StatusCode } from '../services/grpc/status';
-import type { ProviderContainer } from '../state';
-import { handleGrpcNetworkErrors } from './handle_grpc_network_errors';
-import { handlePlatformException } from './handle_platform_exception';
-import { NetworkErrorDetails } from './network_error_details';
+import { NetworkErrorDetails, networkErrorProvider } from '../../error_reporting';
+import { renderGuarded } from '../../routing/guards/test_fixtures';
+import type { ProviderContainer } from '../../state';
 import { NetworkErrorNotice } from './network_error_notice';
-import { networkErrorProvider } from './network_error_provider';
 
 const STRIP_WIDTH = 300;
 const WARNING = 'Warning: Network error';
@@ -90,33 +86,5 @@ describe('NetworkErrorNotice', () => {
     act(() => swipe(stripOf('home')!, STRIP_WIDTH * 0.3));
     expect(stripOf('home')).toHaveTextContent(WARNING);
     expect(container.read(networkErrorProvider).size).toBe(1);
-  });
-});
-
-describe('The app-wide failure overlays', () => {
-  it('show a network failure over every page, whose Retry removes it and empties the record', () => {
-    const { container, guard } = renderGuarded(
-      <>
-        <GuardedPage routeKey="/checkout" />
-        <GuardedPage routeKey="/login" />
-      </>,
-      { language: 'fr' },
-    );
-    act(() => handleGrpcNetworkErrors(new GrpcError(StatusCode.UNAVAILABLE, 'down'), container));
-    expect(screen.getAllByRole('dialog')).toHaveLength(2);
-    expect(screen.getAllByRole('dialog')[0]).toHaveTextContent(
-      'Une erreur réseau s’est produite, veuillez réessayer.',
-    );
-    fireEvent.click(screen.getAllByRole('button', { name: 'Réessayer' })[1]!);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect([guard(), container.read(networkErrorProvider).size]).toEqual([null, 0]);
-  });
-
-  it('show a failed platform sign-in step until it is dismissed', () => {
-    const { container, guard } = renderGuarded(<GuardedPage routeKey="/login" />);
-    act(() => handlePlatformException(container));
-    expect(screen.getByRole('dialog')).toHaveTextContent('There was an error, please re-try.');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(guard()).toBeNull();
   });
 });

@@ -9,11 +9,11 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { endDrawerController } from '../../features/cart/application/end_drawer_controller';
 import { goRouterControllerProvider, type GoRouterController } from '../../routing';
 import { useContainer, type ProviderContainer } from '../../state';
 import { ActionRegistryContext } from './action_registry';
 import { EndDrawer } from './end_drawer';
+import { endDrawerController } from './end_drawer_controller';
 import type { RegistryNode } from './intents';
 
 /** How long after a drawer opens or closes the frame reports it to `endDrawerController`. */

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { NUVIcons } from '../../constants';
-import { endDrawerController } from '../../features/cart/application/end_drawer_controller';
 import { appLanguageCodeProvider } from '../../l10n';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { platformProvider } from '../../platform/platform_provider';
@@ -20,6 +19,8 @@ import { ProviderContainer, ProviderScope, useContainer } from '../../state';
 import { ActionRegistry } from './action_registry';
 import { AppBarActionsIconWidget } from './app_bar_actions_icon_widget';
 import { BaseScaffold, type BaseScaffoldProps } from './base_scaffold';
+import { endDrawerController } from './end_drawer_controller';
+import { feedbackButtonEnabledSeam } from './feedback_button_seam';
 import type { ActionBinding } from './intents';
 import { END_DRAWER_REPORT_DELAY_MS, useScaffold } from './scaffold_drawers';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from './scaffold_slots';
@@ -53,6 +54,8 @@ export interface ScaffoldFixtureOptions {
   readonly secondPage?: BaseScaffoldProps;
   /** Actions the first page registers around its frame. */
   readonly pageActions?: readonly ActionBinding[];
+  /** The settings' feedback switch; off when not given. */
+  readonly feedbackButtonEnabled?: boolean;
 }
 
 function PageWithActions({
@@ -122,6 +125,7 @@ export async function renderScaffold(
       platformProvider.overrideWithValue({ ...platform, pushMessages: countedPushMessages }),
       appLanguageCodeProvider.overrideWithValue('en'),
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+      feedbackButtonEnabledSeam.overrideWithValue(options.feedbackButtonEnabled ?? false),
     ],
   });
   render(

@@ -16,13 +16,14 @@ import { appAttestationProvider } from '../../appintegrity/attestation_bindings'
 import { createSandboxAttestation } from '../../platform/attestation/sandbox_attestation';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { platformProvider } from '../../platform/platform_provider';
+import { channelCarrierProvider } from '../../services/channel_provider';
 import { nodeCarrier } from '../../services/connection/node/node_channel';
 import type { GetProductPricesRequest } from '../../services/generated/catalog/product_pb';
 import { ProviderContainer } from '../../state';
-import { grpcGetProductPricesProvider } from '../product_details/data/grpc_get_product_prices_provider';
-import { countrySettingProvider } from './application/country_setting_provider';
-import { exchangeRateProvider } from './application/exchange_rate_provider';
-import { storeProvider } from './application/nuv_store_selection_provider';
+import { countrySettingProvider } from '../settings';
+import { exchangeRateProvider } from '../settings';
+import { storeProvider } from '../settings';
+import { grpcGetProductPricesProvider } from './data/grpc_get_product_prices_provider';
 
 const certDir = mkdtempSync(join(tmpdir(), 'settings-integration-certs-'));
 const standIns = defaultStandIns();
@@ -41,8 +42,9 @@ beforeAll(async () => {
   container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(
-        createMemoryPlatform({ storeBackend, locale: { languageCode: 'en', regionCode: 'CA' } }),
+        createMemoryPlatform({ locale: { languageCode: 'en', regionCode: 'CA' } }),
       ),
+      channelCarrierProvider.overrideWithValue(storeBackend),
       appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
     ],
   });

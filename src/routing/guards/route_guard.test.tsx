@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoadingGuard, loadingProvider } from '../../features/checkout/presentation/loading_guard';
 import { GuardedPage, renderGuarded } from './test_fixtures';
 
 function renderPages() {
@@ -44,17 +43,5 @@ describe('The guards over routed pages', () => {
     rerender(null);
     rerender(<GuardedPage routeKey="/checkout" />);
     expect(overlayOf('/checkout')).toHaveTextContent('busy');
-  });
-});
-
-describe('LoadingGuard', () => {
-  it('spins without a value until a fraction is given, then shows it', () => {
-    const { guardController, container } = renderPages();
-    act(() => guardController('/checkout').show(<LoadingGuard />));
-    expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
-    act(() => {
-      container.read(loadingProvider.notifier).state = 0.25;
-    });
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
   });
 });

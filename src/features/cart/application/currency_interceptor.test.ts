@@ -1,24 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CartCreateRequestSchema } from '../../../services/generated/cart/cart_pb';
-import { CustomerTokenResponseSchema } from '../../../services/generated/customer/auth_pb';
+import { customerSessionSeam, GUEST_SESSION } from '../../../services/customer_session_seam';
 import type { CallOptions, ClientChannel, ResponseFuture } from '../../../services/grpc/client';
 import { AuthTokenInterceptor } from '../../../services/interceptors/auth_token_interceptor';
 import { CartClient } from '../../../services/store_api';
 import { Provider, ProviderContainer, type Ref } from '../../../state';
-import { Currency, currencyProvider } from '../../settings/application/currency_provider';
-import { GrpcLogin, grpcLoginProvider } from '../../user/application/grpc_login_provider';
+import { Currency, currencyProvider } from '../../settings';
 import { CurrencyInterceptor } from './currency_interceptor';
 
 class CodeUnderTest extends Currency {
   override build(): string {
     return 'CAD';
-  }
-}
-
-class SignedIn extends GrpcLogin {
-  override build() {
-    return create(CustomerTokenResponseSchema, { token: 'session' });
   }
 }
 
@@ -39,7 +32,7 @@ describe('CurrencyInterceptor', () => {
     const container = new ProviderContainer({
       overrides: [
         currencyProvider.overrideWith(() => new CodeUnderTest()),
-        grpcLoginProvider.overrideWith(() => new SignedIn()),
+        customerSessionSeam.overrideWithValue({ ...GUEST_SESSION, token: 'session' }),
       ],
     });
     const ref = container.read(new Provider((ref: Ref) => ref));

@@ -1,7 +1,7 @@
 /** Adds the current currency code as "currency-code" to each call of the cart and saved-card clients. */
 import type { Metadata } from '../../../services/grpc/client';
 import { MetadataInterceptor } from '../../../services/interceptors/metadata_interceptor';
-import { currencyProvider } from '../../settings/application/currency_provider';
+import { currencyProvider } from '../../settings';
 
 export class CurrencyInterceptor extends MetadataInterceptor {
   protected metadataForCall(): Metadata {

@@ -7,7 +7,7 @@ import { Notifier, NotifierProvider } from '../../../state';
 import { ChartSettings } from '../domain/chart_settings';
 import { convertNFDate, nfusionEpochStart } from '../domain/convert_nf_date';
 import { DAY_MS, NUVChartInterval } from '../domain/nuv_chart_interval';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 
 /** The first settings show the last ten days; a chosen period reaches three days further back. */
 const FIRST_WEEK_BACK_MS = 10 * DAY_MS;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Currency, currencyProvider } from '../../settings/application/currency_provider';
+import { Currency, currencyProvider } from '../../settings';
 import { ProviderContainer } from '../../../state';
 import { NUVChartInterval } from '../domain/nuv_chart_interval';
 import { SpotService, intervalsClosingAt } from '../testing/spot_service';

@@ -3,11 +3,11 @@
  * turned into points, with the y axis chosen for them. Built again whenever the currency code or
  * the settings change, and released when no chart shows it, so every new chart fetches afresh.
  */
-import { currencyProvider } from '../../settings/application/currency_provider';
+import { currencyProvider } from '../../settings';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
 import type { SpotPriceHistories } from '../../../utils/nfusion/spot_history';
 import { ChartData, type ChartPoint } from '../domain/chart_data';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 import { chooseYAxis } from '../domain/y_axis';
 import { spotPriceHistoryRepositoryProvider } from '../data/spot_price_history_repository';
 import { chartControllerProvider } from './chart_controller';

@@ -1,6 +1,6 @@
 /** The price history of a metal for a chart period, from the configured spot-price service. */
-import { remoteSpotPriceConfigProvider } from '../../spot_price/data/remote_spot_price_config';
-import { spotPriceSourcesProvider } from '../../spot_price/data/spot_price_sources';
+import { remoteSpotPriceConfigProvider } from '../../spot_price';
+import { spotPriceSourcesProvider } from '../../spot_price';
 import { Provider } from '../../../state';
 import { NFusionAPI, type HttpClient } from '../../../utils/nfusion/nfusion_api';
 import { SpotPriceHistories } from '../../../utils/nfusion/spot_history';

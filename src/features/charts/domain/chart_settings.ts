@@ -1,6 +1,6 @@
 /** What the charts tab shows: which metal, over which period, from which start date. */
 import type { NUVChartInterval } from './nuv_chart_interval';
-import type { NUVMetals } from './nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 
 export interface ChartSettingsJson {
   readonly metal: NUVMetals;

@@ -7,7 +7,7 @@
  * 1,000 counts as magnitude 2, which the padding and the step of an axis follow.
  */
 
-import { roundHalfAwayFromZero } from './round_half_away';
+import { roundHalfAwayFromZero } from '../../spot_price';
 
 const LN_10 = 2.302585092994046;
 

@@ -1,6 +1,6 @@
 /** The colours of the charts tab. */
 import { argb } from '../../../constants';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 
 export interface AreaGradient {
   /** At the line. */

@@ -9,12 +9,12 @@ import { platformProvider } from '../../../platform/platform_provider';
 import { useProvider, type AsyncValue } from '../../../state';
 import { stackOf } from '../../../state/async_value';
 import { parseIsoDateTime } from '../../../utils/nfusion/iso_date_time';
-import { currencyProvider } from '../../settings/application/currency_provider';
-import { spotPricesControllerProvider } from '../../spot_price/application/spot_prices_controller';
-import type { SpotPrices } from '../../spot_price/domain/spot_prices';
-import { ChangeIndicatorTextWithArrow } from '../../spot_price/presentation/change_indicator_text_with_arrow';
+import { currencyProvider } from '../../settings';
+import { spotPricesControllerProvider } from '../../spot_price';
+import type { SpotPrices } from '../../spot_price';
+import { ChangeIndicatorTextWithArrow } from '../../spot_price';
 import { chartControllerProvider } from '../application/chart_controller';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 import { chartsTexts } from './charts_texts';
 import { formatPercentChange, formatQuoteTime } from './quote_formats';
 

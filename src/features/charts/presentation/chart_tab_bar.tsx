@@ -7,7 +7,7 @@ import { useContainer, useProvider } from '../../../state';
 import { AppLocalFromName } from '../../../utils/app_local_from_name';
 import { Capitalization } from '../../../utils/text_helpers';
 import { chartControllerProvider } from '../application/chart_controller';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 import { ChartColors } from './chart_colors';
 import { HorizontalScrollController } from './scroll_animation';
 

@@ -3,7 +3,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { NUVLinearIndicator } from '../../../common_widgets/nuv_linear_indicator';
 import { NuvErrorWidget } from '../../../common_widgets/panels/nuv_error_widget';
 import { useContainer, useProvider } from '../../../state';
-import { currencyProvider } from '../../settings/application/currency_provider';
+import { currencyProvider } from '../../settings';
 import { chartControllerProvider } from '../application/chart_controller';
 import { chartDataGeneratorProvider } from '../application/chart_data_generator';
 import { ChartPeriodSelector } from './chart_period_selector';

@@ -14,7 +14,7 @@ import type {
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import { FONT_FAMILY, fontStack } from '../../../constants';
 import type { ChartData, ChartPoint } from '../domain/chart_data';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 import { chartAreaGradients, ChartColors } from './chart_colors';
 import { DEFAULT_FORMAT_LOCALE, formatQuoteTime } from './quote_formats';
 

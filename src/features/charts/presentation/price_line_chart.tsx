@@ -15,7 +15,7 @@ import {
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
 import type { ChartData, ChartPoint } from '../domain/chart_data';
-import type { NUVMetals } from '../domain/nuv_metals';
+import type { NUVMetals } from '../../spot_price';
 import { NEAREST_IN_REACH, nearestInReach, priceChartConfig } from './price_chart_config';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bottomNavigationController } from '../../../common_widgets/navigation_bar';
-import { chartControllerProvider } from '../../charts/application/chart_controller';
-import { renderSpotApp, settle } from '../../charts/testing/render_spot_app';
-import { intervalsClosingAt, SpotService } from '../../charts/testing/spot_service';
+import { bottomNavigationController } from '../../../routing';
+import { chartControllerProvider } from '../application/chart_controller';
+import { renderSpotApp, settle } from '../testing/render_spot_app';
+import { intervalsClosingAt, SpotService } from '../testing/spot_service';
 
-vi.mock('../../charts/presentation/price_line_chart', () => ({
+vi.mock('./price_line_chart', () => ({
   default: () => <p>price chart</p>,
 }));
 

@@ -7,11 +7,19 @@ import { vi } from 'vitest';
 import { appLanguageCodeProvider } from '../../../l10n';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
-import { goRouterControllerProvider, PAGE_FADE_MS, RouterView } from '../../../routing';
+import {
+  goRouterControllerProvider,
+  PAGE_FADE_MS,
+  routeTableProvider,
+  RouterView,
+} from '../../../routing';
 import { locationsOf } from '../../../routing/test_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../state';
-import { Currency, currencyProvider } from '../../settings/application/currency_provider';
-import { delayToNextMinute } from '../../spot_price/application/spot_price_stream';
+import { Currency, currencyProvider } from '../../settings';
+import { delayToNextMinute } from '../../spot_price';
+import { spotPriceBindings, spotPriceRoutes } from '../../spot_price';
+import { chartBindings } from '../chart_bindings';
+import { chartRoutes } from '../routes';
 import type { SpotService } from './spot_service';
 
 class TestCurrency extends Currency {
@@ -45,6 +53,9 @@ export async function renderSpotApp(service: SpotService, options: SpotAppOption
   const platform = createMemoryPlatform({ launchLocation });
   const container = new ProviderContainer({
     overrides: [
+      ...spotPriceBindings,
+      ...chartBindings,
+      routeTableProvider.overrideWithValue([...spotPriceRoutes, ...chartRoutes]),
       platformProvider.overrideWithValue(platform),
       appLanguageCodeProvider.overrideWithValue(language),
       currencyProvider.overrideWith(() => new TestCurrency(currency)),

@@ -4,7 +4,7 @@
  * and records what was asked.
  */
 import { createMemoryRemoteConfig } from '../../../platform/remote_config/memory_remote_config';
-import { spotPriceSourcesProvider } from '../../spot_price/data/spot_price_sources';
+import { spotPriceSourcesProvider } from '../../spot_price';
 import type { Override } from '../../../state';
 import type { HttpClient } from '../../../utils/nfusion/nfusion_api';
 

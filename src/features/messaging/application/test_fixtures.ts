@@ -1,6 +1,6 @@
 /** An inbox on the memory platform, with the session renewals it starts counted. */
 import { vi } from 'vitest';
-import { GrpcLogin, grpcLoginProvider } from '../../user/application/grpc_login_provider';
+import { customerSessionProvider } from '../../../error_reporting/customer_session';
 import type { DocumentsDirectory } from '../../../platform/documents/documents_directory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -44,13 +44,10 @@ export function inboxFixture({ file, documents }: InboxFixtureOptions = {}) {
     documents: { ...memory.documents, ...documents?.(memory.documents) },
   };
   const refreshToken = vi.fn(async () => undefined);
-  class RenewingLogin extends GrpcLogin {
-    refreshToken = refreshToken;
-  }
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),
-      grpcLoginProvider.overrideWith(() => new RenewingLogin()),
+      customerSessionProvider.overrideWithValue({ renew: refreshToken, signOut: null }),
     ],
   });
   platform.pushMessages.registerBackgroundHandler((message) =>

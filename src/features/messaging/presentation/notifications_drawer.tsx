@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { NUVText } from '../../../common_widgets/nuv_text';
-import { SwipeRow } from '../../../error_reporting/swipe_row';
+import { SwipeRow } from '../../../common_widgets/swipe_row';
 import { useAppLocalizations } from '../../../l10n';
 import { goRouterControllerProvider } from '../../../routing';
 import { useContainer, useProvider } from '../../../state';

@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { AppBarActionsIconWidget, useScaffold } from '../../../common_widgets/scaffold';
+import {
+  AppBarActionsIconWidget,
+  endDrawerController,
+  useScaffold,
+} from '../../../common_widgets/scaffold';
 import { NUVIcons } from '../../../constants';
-import { endDrawerController } from '../../cart/application/end_drawer_controller';
 import { useAppLocalizations } from '../../../l10n';
 import { useContainer, useProvider } from '../../../state';
 import {

@@ -10,8 +10,8 @@ import {
 import { CustomerTokenResponseSchema } from '../../../services/generated/customer/auth_pb';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import type { PreferenceValue } from '../../../platform/preferences/preferences';
-import { exchangeRateProvider } from '../../settings/application/exchange_rate_provider';
-import { storeProvider } from '../../settings/application/nuv_store_selection_provider';
+import { exchangeRateProvider } from '../../settings';
+import { storeProvider } from '../../settings';
 import {
   answeringCarrier,
   type Answer,
@@ -19,7 +19,7 @@ import {
 } from '../../settings/testing/answering_carrier';
 import { SAMPLE_STORES } from '../../settings/testing/sample_stores';
 import { chainFixture, settle } from '../../settings/testing/store_list_fixture';
-import { GrpcLogin, grpcLoginProvider } from '../../user/application/grpc_login_provider';
+import { GrpcLogin, grpcLoginProvider } from '../../user';
 import { grpcGetProductPricesProvider } from './grpc_get_product_prices_provider';
 
 /** Rates the backend answers by the currency asked in; a test may answer otherwise. */

@@ -7,17 +7,18 @@
  * would pile up without end, each with its own request.
  */
 import { create } from '@bufbuild/protobuf';
-import { buildStoreClient, CLIENT_SETUPS } from '../../../services/client_setup';
+import { buildStoreClient } from '../../../services/build_store_client';
 import {
   GetProductPricesRequestSchema,
   type GetProductPricesResponse,
 } from '../../../services/generated/catalog/product_pb';
 import type { Store } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
-import { exchangeRateProvider } from '../../settings/application/exchange_rate_provider';
-import { nuvStoreSelectionProvider } from '../../settings/application/nuv_store_selection_provider';
+import { exchangeRateProvider } from '../../settings';
+import { nuvStoreSelectionProvider } from '../../settings';
 import { handleGrpcNetworkErrors } from '../../../error_reporting/handle_grpc_network_errors';
-import { grpcLoginProvider } from '../../user/application/grpc_login_provider';
+import { grpcLoginProvider } from '../../user';
+import { productPricesClientSetup } from './product_prices_client';
 
 type PriceKey = [
   productIds: readonly number[] | null,
@@ -37,7 +38,7 @@ export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse
     if (ids.length === 0) return null;
     const store = ref.watch(nuvStoreSelectionProvider).value ?? null;
     const session = ref.watch(grpcLoginProvider).value ?? null;
-    const client = await buildStoreClient(ref, CLIENT_SETUPS.productPrices, {
+    const client = await buildStoreClient(ref, productPricesClientSetup, {
       storeId: store?.id,
       sessionToken: session?.token,
     });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { ProductSummary } from '../../../common_widgets/prices/product_summary';
 import { FormatError } from '../../../utils/json_helper';
 import { SEARCH_HIT_KEYS, SearchHit } from './search_hit';
 
@@ -136,5 +137,12 @@ describe('SearchHit values', () => {
     expect(new SearchHit({ objectID: '7', pricecad: 12.5 }).toString()).toBe(
       'SearchHit(objectID: "7", pricecad: 12.5)',
     );
+  });
+});
+
+describe('SearchHit as the shared product views read it', () => {
+  it('has each field of a product summary under its name, of its type', () => {
+    // Picking a key the hit lacks fails to compile, as does a field of another type.
+    expectTypeOf<Pick<SearchHit, keyof ProductSummary>>().toEqualTypeOf<ProductSummary>();
   });
 });

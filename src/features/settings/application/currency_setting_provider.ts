@@ -4,9 +4,9 @@
  */
 import type { Store } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
-import { spotPriceServiceProvider } from '../../spot_price/application/spot_price_service';
 import { loadStoredChoice, saveChoice } from '../data/stored_choice';
 import { CURRENCIES, CurrencyEnum } from '../domain/currency_enum';
+import { currencyChoiceFetchProvider } from './currency_choice_fetch';
 import { currencyProvider } from './currency_provider';
 import { storeProvider } from './nuv_store_selection_provider';
 
@@ -44,7 +44,7 @@ export class CurrencySetting extends AsyncNotifier<CurrencyEnum> {
    */
   async setState(currency: CurrencyEnum): Promise<void> {
     this.ref.read(currencyProvider.notifier).state = currency.code;
-    await this.ref.read(spotPriceServiceProvider).getAllMetalsSpotPrices(currency.code);
+    await this.ref.read(currencyChoiceFetchProvider)(currency.code);
     this.state = AsyncValue.data(currency);
     void this.saveCurrency(currency);
   }

@@ -6,6 +6,7 @@ import { networkErrorProvider } from '../../../error_reporting/network_error_pro
 import { NetworkErrorException } from '../../../exceptions/network_error_exception';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
+import { channelCarrierProvider } from '../../../services/channel_provider';
 import { GetStoresResponseSchema } from '../../../services/generated/stores/stores_pb';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import { ProviderContainer } from '../../../state';
@@ -19,7 +20,8 @@ function storesFixture(answer: () => Answer, token: string | null = 'token') {
   const { carrier, wire } = answeringCarrier(answer);
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue(createMemoryPlatform({ storeBackend: carrier })),
+      platformProvider.overrideWithValue(createMemoryPlatform()),
+      channelCarrierProvider.overrideWithValue(carrier),
       appCheckTokenServiceProvider.overrideWith(() => new HandedToken(token)),
     ],
   });

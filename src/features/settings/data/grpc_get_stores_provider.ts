@@ -4,17 +4,17 @@
  * this very answer.
  */
 import { buildStoreClient } from '../../../services/build_store_client';
-import { STORE_LIST_SETUPS } from '../../../services/store_list_setups';
 import type { Country, GetStoresResponse } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { handleGrpcNetworkErrors } from '../../../error_reporting/handle_grpc_network_errors';
 import { getStoresRequest } from './stores_messages';
+import { storeListClientSetup } from './stores_service_clients';
 
 export class GrpcGetStores extends AsyncNotifier<GetStoresResponse | null> {
   /** Without an attestation token nothing is asked and the answer is none, without an error. */
   async build(ref: Ref): Promise<GetStoresResponse | null> {
     const [client, request] = await Promise.all([
-      buildStoreClient(ref, STORE_LIST_SETUPS.storeList),
+      buildStoreClient(ref, storeListClientSetup),
       getStoresRequest(),
     ]);
     if (client === null) return null;

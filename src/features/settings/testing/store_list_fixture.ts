@@ -1,8 +1,8 @@
 /**
  * A settings chain in memory for tests: a store list that the test gives instead of the
  * backend's, the memory platform with the preferences and device locale of the case, a token
- * service that hands out a fixed token, and a spot-price service whose fetches the test
- * settles. Other backend calls go to the carrier the case gives.
+ * service that hands out a fixed token, and spot-price fetches on a currency choice that the
+ * test settles. Other backend calls go to the carrier the case gives.
  */
 import { create } from '@bufbuild/protobuf';
 import {
@@ -13,6 +13,7 @@ import type { DeviceLocale } from '../../../platform/device/device_info';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { PreferenceValue } from '../../../platform/preferences/preferences';
+import { channelCarrierProvider } from '../../../services/channel_provider';
 import type { ChannelCarrier } from '../../../services/connection/queuing_client_channel';
 import {
   CountrySchema,
@@ -23,12 +24,9 @@ import {
   type Store,
 } from '../../../services/generated/stores/stores_pb';
 import { ProviderContainer, type Override } from '../../../state';
-import {
-  SpotPriceService,
-  spotPriceServiceProvider,
-} from '../../spot_price/application/spot_price_service';
-import type { SpotPrices } from '../../spot_price/domain/spot_prices';
 import { GrpcGetStores, grpcGetStoresProvider } from '../data/grpc_get_stores_provider';
+import { currencyChoiceFetchProvider } from '../application/currency_choice_fetch';
+import { settingsBindings } from '../settings_bindings';
 
 export interface StoreFields {
   readonly id: number;
@@ -96,17 +94,16 @@ interface SpotFetch {
 }
 
 /** Spot-price fetches that wait until the test settles them. */
-export class PendingSpotPrices extends SpotPriceService {
+export class PendingSpotPrices {
   readonly fetches: SpotFetch[] = [];
 
-  override getAllMetalsSpotPrices(currencyCode: string): Promise<SpotPrices | null> {
-    return new Promise((resolve, reject) =>
+  readonly fetch = (currencyCode: string): Promise<unknown> =>
+    new Promise((resolve, reject) =>
       this.fetches.push({
         currencyCode,
         settle: (outcome) => (outcome === 'answer' ? resolve(null) : reject(outcome)),
       }),
     );
-  }
 }
 
 export interface ChainCase {
@@ -136,23 +133,25 @@ export function chainFixture(chain: ChainCase): ChainFixture {
   const platform = createMemoryPlatform({
     preferences: chain.preferences,
     locale: chain.locale,
-    storeBackend: chain.storeBackend,
   });
+  const spotPrices = new PendingSpotPrices();
   const container = new ProviderContainer({
     overrides: [
+      ...settingsBindings,
       platformProvider.overrideWithValue(platform),
+      ...(chain.storeBackend ? [channelCarrierProvider.overrideWithValue(chain.storeBackend)] : []),
       grpcGetStoresProvider.overrideWith(() => new GivenStores(() => answer)),
       appCheckTokenServiceProvider.overrideWith(
         () => new HandedToken(chain.token === undefined ? 'token' : chain.token),
       ),
-      spotPriceServiceProvider.overrideWith((ref) => new PendingSpotPrices(ref)),
+      currencyChoiceFetchProvider.overrideWithValue(spotPrices.fetch),
       ...(chain.overrides ?? []),
     ],
   });
   return {
     container,
     platform,
-    spotPrices: () => container.read(spotPriceServiceProvider) as PendingSpotPrices,
+    spotPrices: () => spotPrices,
     tokens: () => container.read(appCheckTokenServiceProvider.notifier) as HandedToken,
     answerWith: (next) => void (answer = next),
   };

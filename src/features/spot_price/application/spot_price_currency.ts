@@ -1,6 +1,6 @@
 /** The currency code that spot prices are fetched in: the app's current currency code. */
 import { Provider } from '../../../state';
-import { currencyProvider } from '../../settings/application/currency_provider';
+import { currencyProvider } from '../../settings';
 
 export const spotPriceCurrencyCodeProvider = new Provider<string>(
   (ref) => ref.watch(currencyProvider),

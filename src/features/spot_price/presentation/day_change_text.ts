@@ -1,5 +1,5 @@
 /** The text of a day's change: an arrow and the change to the cent, in the app's locale. */
-import { roundHalfAwayFromZero } from '../../charts/domain/round_half_away';
+import { roundHalfAwayFromZero } from '../domain/round_half_away';
 
 export interface DayChangeText {
   readonly text: string;

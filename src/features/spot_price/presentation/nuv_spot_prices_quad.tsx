@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import type { NUVMetals } from '../../charts/domain/nuv_metals';
+import type { NUVMetals } from '../domain/nuv_metals';
 import { SpotPriceWidget } from './spot_price_widget';
 
 const ROWS: readonly (readonly NUVMetals[])[] = [

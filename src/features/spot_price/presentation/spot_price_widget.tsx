@@ -4,18 +4,15 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
-import {
-  bottomNavigationController,
-  bottomNavRoutes,
-} from '../../../common_widgets/navigation_bar';
+import { bottomNavRoutes } from '../../../common_widgets/navigation_bar';
 import { useAppLocalizations } from '../../../l10n';
 import { platformProvider } from '../../../platform/platform_provider';
-import { goRouterControllerProvider } from '../../../routing';
+import { bottomNavigationController, goRouterControllerProvider } from '../../../routing';
 import { useContainer, useListen, useProvider, type ProviderContainer } from '../../../state';
 import { AppLocalFromName } from '../../../utils/app_local_from_name';
-import { chartControllerProvider } from '../../charts/application/chart_controller';
-import type { NUVMetals } from '../../charts/domain/nuv_metals';
-import { currencyProvider } from '../../settings/application/currency_provider';
+import type { NUVMetals } from '../domain/nuv_metals';
+import { currencyProvider } from '../../settings';
+import { chartMetalChoiceProvider } from '../application/chart_metal_choice';
 import { spotPriceStreamController } from '../application/spot_price_stream';
 import { spotPricesControllerProvider } from '../application/spot_prices_controller';
 import type { SpotPrices } from '../domain/spot_prices';
@@ -90,7 +87,7 @@ const SpotPriceCard = memo(function SpotPriceCard({
 });
 
 function openChart(container: ProviderContainer, metal: NUVMetals): void {
-  container.read(chartControllerProvider.notifier).updateMetal(metal);
+  container.read(chartMetalChoiceProvider)(metal);
   container.read(bottomNavigationController.notifier).state = 1;
   const chartsTab = bottomNavRoutes[1];
   if (chartsTab !== undefined)

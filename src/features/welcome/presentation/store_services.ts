@@ -6,7 +6,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
 import { argb, type NuvIconComponent } from '../../../constants';
-import { metalPriceColors } from '../../spot_price/presentation/metal_price_colors';
+import { metalPriceColors } from '../../spot_price';
 import type { WelcomeTexts } from './welcome_texts';
 
 /**

@@ -13,7 +13,7 @@ import {
 } from '../../../routing';
 import { blankRoute, locationsOf } from '../../../routing/test_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../state';
-import { metalPriceColors } from '../../spot_price/presentation/metal_price_colors';
+import { metalPriceColors } from '../../spot_price';
 import { dotLook, dotSelectedness } from './carousel_dots';
 import { ServicesPage } from './services_page';
 import {

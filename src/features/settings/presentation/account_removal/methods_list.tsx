@@ -2,7 +2,7 @@ import Delete from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import { NUVButton } from '../../../../common_widgets/nuv_button';
 import { NUVText } from '../../../../common_widgets/nuv_text';
-import { SwipeRow } from '../../../../error_reporting/swipe_row';
+import { SwipeRow } from '../../../../common_widgets/swipe_row';
 import { useContainer } from '../../../../state';
 import { removeSignInMethod } from './account_removal';
 import { REMOVAL_PINK } from './removal_colours';

@@ -5,7 +5,6 @@ import { appLanguageCodeProvider } from '../../../../l10n';
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { platformProvider } from '../../../../platform/platform_provider';
 import {
-  appRoutes,
   GoRouterController,
   goRouterControllerProvider,
   PAGE_FADE_MS,
@@ -13,6 +12,7 @@ import {
 } from '../../../../routing';
 import { blankRoute, locationsOf } from '../../../../routing/test_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../../state';
+import { settingsRoutes } from '../../routes';
 
 // Fake time also runs on by itself, for the test library's own waits.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -28,7 +28,7 @@ async function openLinkPage(extra: unknown, language = 'en', launchLocation = '/
   const routes = [
     blankRoute('/'),
     blankRoute('/settings'),
-    ...appRoutes.filter((route) => route.path === LINK_LOCATION),
+    ...settingsRoutes.filter((route) => route.path === LINK_LOCATION),
   ];
   const container = new ProviderContainer({
     overrides: [

@@ -4,7 +4,7 @@
  * of their page; the frame reports each open and close here.
  */
 import type { ReactNode } from 'react';
-import { Notifier, NotifierProvider } from '../../../state';
+import { Notifier, NotifierProvider } from '../../state';
 
 export interface EndDrawerState {
   readonly isOpened: boolean;

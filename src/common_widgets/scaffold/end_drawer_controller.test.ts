@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../state';
+import { ProviderContainer } from '../../state';
 import { endDrawerController } from './end_drawer_controller';
 
 function drawerFixture() {

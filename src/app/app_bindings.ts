@@ -1,0 +1,28 @@
+/**
+ * The composition root's bindings: the app's route table, the browser's carrier to the store
+ * backend, and each feature's fill of the seams that shared layers and lower features declare.
+ */
+import { chartBindings } from '../features/charts';
+import { settingsBindings, settingsWidgetBindings } from '../features/settings';
+import { spotPriceBindings, spotPriceWidgetBindings } from '../features/spot_price';
+import { userBindings } from '../features/user';
+import { platformProvider } from '../platform/platform_provider';
+import { routeTableProvider } from '../routing';
+import { channelCarrierProvider } from '../services/channel_provider';
+import { webCarrier } from '../services/connection/web_channel';
+import type { Override } from '../state';
+import { appRoutes } from './app_routes';
+
+export const appBindings: readonly Override[] = [
+  routeTableProvider.overrideWithValue(appRoutes),
+  // A browser cannot speak native gRPC: the backend is reached through its gRPC-Web front.
+  channelCarrierProvider.overrideWith((ref) =>
+    webCarrier(ref.read(platformProvider).settings.backend.grpcWebBaseAddress || location.origin),
+  ),
+  ...settingsBindings,
+  ...spotPriceBindings,
+  ...chartBindings,
+  ...settingsWidgetBindings,
+  ...spotPriceWidgetBindings,
+  ...userBindings,
+];

@@ -1,0 +1,2 @@
+/** The width of the phone the layout is drawn for; wider screens show it centred. */
+export const PHONE_MAX_WIDTH = 480;

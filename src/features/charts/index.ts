@@ -1,0 +1,2 @@
+export { chartBindings } from './chart_bindings';
+export { chartRoutes } from './routes';

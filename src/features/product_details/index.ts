@@ -1,0 +1,1 @@
+export { productDetailsBindings } from './product_details_bindings';

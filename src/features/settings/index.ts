@@ -1,0 +1,14 @@
+export { currencyChoiceFetchProvider } from './application/currency_choice_fetch';
+export { settingsRoutes } from './routes';
+export { settingsBindings } from './settings_bindings';
+export { settingsWidgetBindings } from './widget_bindings';
+export { countrySettingProvider } from './application/country_setting_provider';
+export { Currency, currencyProvider } from './application/currency_provider';
+export { exchangeRateProvider } from './application/exchange_rate_provider';
+export { languageSettingProvider } from './application/language_setting_provider';
+export {
+  NuvStoreSelection,
+  nuvStoreSelectionProvider,
+  storeProvider,
+} from './application/nuv_store_selection_provider';
+export { Language } from './domain/language';
