@@ -17,7 +17,7 @@ async function openTab(page: Page, name: string) {
   await expect(page.locator('[data-location]')).toHaveCount(1);
 }
 
-test('a page that cannot be fetched offline shows the error panel, and Retry opens it once online', async ({
+test('a page that cannot be fetched offline shows the error panel in the app bar and tabs, and Retry opens it once online', async ({
   page,
   context,
 }) => {
@@ -25,6 +25,8 @@ test('a page that cannot be fetched offline shows the error panel, and Retry ope
   await context.setOffline(true);
   await openTab(page, 'Services');
   await expect(page.getByText('There was an error, please retry.')).toBeVisible();
+  await expect(page.getByRole('banner')).toBeVisible();
+  await expect(page.locator('.MuiBottomNavigation-root:visible')).toBeVisible();
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Retry' }).click();

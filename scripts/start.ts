@@ -1,42 +1,50 @@
 /**
  * `npm start`: the sandbox and the app's dev server in one terminal. Ctrl-C stops both.
  * Options: --app-port, --gateway-port, --grpc-port (the browser tests use their own ports).
+ * When one of them is taken, what had started is stopped and the start ends with a line that
+ * names the port, not with the listener's stack.
  */
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
-import { DEFAULT_APP_PORT } from '../sandbox/routes';
-import { numberArgs } from './args';
+import { busyPortMessage, startPorts } from './start_ports';
 
-const args = numberArgs(process.argv.slice(2), ['app-port', 'gateway-port', 'grpc-port']);
+const ports = startPorts(process.argv.slice(2));
+const running: (() => Promise<unknown>)[] = [];
+const stopAll = () => Promise.allSettled(running.map((stop) => stop()));
 
-const sandbox = await startSandbox({
-  gatewayPort: args['gateway-port'],
-  grpcPort: args['grpc-port'],
-  standIns: defaultStandIns(),
-});
-process.env.SANDBOX_GATEWAY = sandbox.gatewayUrl;
-process.env.APP_PORT = String(args['app-port'] ?? DEFAULT_APP_PORT);
-
-const vite = await createServer({
-  configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-});
 try {
+  const sandbox = await startSandbox({
+    gatewayPort: ports['gateway-port'],
+    grpcPort: ports['grpc-port'],
+    standIns: defaultStandIns(),
+  });
+  running.push(() => sandbox.close());
+  process.env.SANDBOX_GATEWAY = sandbox.gatewayUrl;
+  process.env.APP_PORT = String(ports['app-port']);
+
+  const vite = await createServer({
+    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+  });
+  running.push(() => vite.close());
   await vite.listen();
+  const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${process.env.APP_PORT}/`;
+  console.log(
+    `\n  App:     ${address}\n  Sandbox: ${sandbox.gatewayUrl} (native gRPC ${sandbox.grpcUrl})\n`,
+  );
 } catch (error) {
-  await sandbox.close();
-  throw error;
+  await stopAll();
+  const busy = busyPortMessage(error, ports);
+  if (busy === undefined) throw error;
+  console.error(busy);
+  process.exit(1);
 }
-const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${process.env.APP_PORT}/`;
-console.log(
-  `\n  App:     ${address}\n  Sandbox: ${sandbox.gatewayUrl} (native gRPC ${sandbox.grpcUrl})\n`,
-);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
-    void Promise.allSettled([vite.close(), sandbox.close()]).then(() => process.exit(0));
+    void stopAll().then(() => process.exit(0));
   });
 }

@@ -9,6 +9,7 @@ import { NUVAppBarNotification } from '../features/messaging';
 import { NUVNotificationTile } from '../features/messaging';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
+import { PageLoadFailure } from './page_load_failure';
 import { appTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
 
@@ -42,7 +43,7 @@ export function MyApp() {
       <FeedbackHost>
         <AppFrame>
           <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
-            <RouterView />
+            <RouterView pageLoadFailure={PageLoadFailure} />
           </ScaffoldSlotsScope>
         </AppFrame>
       </FeedbackHost>

@@ -1,19 +1,23 @@
-import { Component, type ReactNode } from 'react';
-import { NuvErrorWidget } from '../common_widgets/panels/nuv_error_widget';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { PageLoadError } from './route_definition';
+
+/** What the app shows in place of a page whose code could not be fetched. */
+export type PageLoadFailureView = ComponentType<{ readonly onRetry: () => void }>;
+
+interface PageLoadBoundaryProps {
+  readonly children: ReactNode;
+  readonly failureView: PageLoadFailureView;
+}
 
 interface PageLoadBoundaryState {
   readonly failed: boolean;
 }
 
 /**
- * In place of a page whose code could not be fetched: the error panel, whose retry fetches it
- * again. Any other failure of the page is not this boundary's and goes on up.
+ * In place of a page whose code could not be fetched: the app's failure view, whose retry
+ * fetches it again. Any other failure of the page is not this boundary's and goes on up.
  */
-export class PageLoadBoundary extends Component<
-  { readonly children: ReactNode },
-  PageLoadBoundaryState
-> {
+export class PageLoadBoundary extends Component<PageLoadBoundaryProps, PageLoadBoundaryState> {
   override state: PageLoadBoundaryState = { failed: false };
 
   static getDerivedStateFromError(error: unknown): PageLoadBoundaryState | null {
@@ -27,7 +31,8 @@ export class PageLoadBoundary extends Component<
   }
 
   override render() {
+    const FailureView = this.props.failureView;
     if (!this.state.failed) return this.props.children;
-    return <NuvErrorWidget onRetry={() => this.setState({ failed: false })} />;
+    return <FailureView onRetry={() => this.setState({ failed: false })} />;
   }
 }

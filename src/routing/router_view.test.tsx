@@ -51,6 +51,16 @@ function GuardSlot({ routeKey }: { readonly routeKey: string }) {
 /** Lets lazy pages load and fades run to their end. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS));
 
+/** Stands for the app's error panel in place of a page whose code cannot be fetched. */
+function LoadFailure({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <>
+      <p>There was an error, please retry.</p>
+      <button onClick={onRetry}>Retry</button>
+    </>
+  );
+}
+
 async function renderRouter() {
   const platform = createMemoryPlatform({ launchLocation: '/product_details/1' });
   const container = new ProviderContainer({
@@ -62,7 +72,7 @@ async function renderRouter() {
   const controller = container.read(goRouterControllerProvider.notifier);
   render(
     <ProviderScope container={container}>
-      <RouterView guardOverlay={GuardSlot} />
+      <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
     </ProviderScope>,
   );
   await settle();
@@ -177,7 +187,7 @@ describe('RouterView', () => {
     render(
       <ProviderScope container={container}>
         <Outer>
-          <RouterView guardOverlay={GuardSlot} />
+          <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
         </Outer>
       </ProviderScope>,
     );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import { PageLoadBoundary } from './page_load_boundary';
+import { PageLoadBoundary, type PageLoadFailureView } from './page_load_boundary';
 import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../state';
 import { goRouterControllerProvider } from './go_router_controller';
@@ -13,10 +13,12 @@ export const PAGE_FADE_MS = 300;
 export interface RouterViewProps {
   /** Drawn over every page that fades in, keyed by its route pattern (the guard overlays). */
   readonly guardOverlay?: GuardOverlay;
+  /** In place of a page whose code could not be fetched; without it the failure goes on up. */
+  readonly pageLoadFailure?: PageLoadFailureView;
 }
 
 /** The router's page stack: covered entries stay mounted, hidden, with their state. */
-export function RouterView({ guardOverlay }: RouterViewProps) {
+export function RouterView({ guardOverlay, pageLoadFailure }: RouterViewProps) {
   const router = useProvider(goRouterControllerProvider);
   const layers = useSyncExternalStore(router.subscribe, () => router.layers);
   const visible = visibleKeys(layers);
@@ -29,6 +31,7 @@ export function RouterView({ guardOverlay }: RouterViewProps) {
           visible={visible.has(layer.entry.key)}
           router={router}
           guardOverlay={guardOverlay}
+          pageLoadFailure={pageLoadFailure}
         />
       ))}
     </Box>
@@ -40,9 +43,10 @@ interface LayerViewProps {
   readonly visible: boolean;
   readonly router: StackNavigator;
   readonly guardOverlay: GuardOverlay | undefined;
+  readonly pageLoadFailure: PageLoadFailureView | undefined;
 }
 
-function LayerView({ layer, visible, router, guardOverlay }: LayerViewProps) {
+function LayerView({ layer, visible, router, guardOverlay, pageLoadFailure }: LayerViewProps) {
   const { entry } = layer;
   // Hidden rather than not displayed, so a covered page keeps its layout and scroll position.
   const style: CSSProperties | undefined = visible ? undefined : { visibility: 'hidden' };
@@ -57,7 +61,7 @@ function LayerView({ layer, visible, router, guardOverlay }: LayerViewProps) {
     </Box>
   );
   if (entry.kind === 'overlay') return frame(entry.content);
-  if (!fades(entry)) return frame(<RoutedPage entry={entry} />);
+  if (!fades(entry)) return frame(<RoutedPage entry={entry} failureView={pageLoadFailure} />);
   return (
     <Fade
       in={layer.phase !== 'popped'}
@@ -68,20 +72,25 @@ function LayerView({ layer, visible, router, guardOverlay }: LayerViewProps) {
     >
       {frame(
         <GuardPage routeKey={entry.route.path} overlay={guardOverlay}>
-          <RoutedPage entry={entry} />
+          <RoutedPage entry={entry} failureView={pageLoadFailure} />
         </GuardPage>,
       )}
     </Fade>
   );
 }
 
-function RoutedPage({ entry }: { readonly entry: PageEntry }) {
+interface RoutedPageProps {
+  readonly entry: PageEntry;
+  readonly failureView: PageLoadFailureView | undefined;
+}
+
+function RoutedPage({ entry, failureView }: RoutedPageProps) {
   const { Page } = entry.route;
-  return (
-    <PageLoadBoundary>
-      <Suspense fallback={null}>
-        <Page location={entry.location} params={entry.params} extra={entry.extra} />
-      </Suspense>
-    </PageLoadBoundary>
+  const page = (
+    <Suspense fallback={null}>
+      <Page location={entry.location} params={entry.params} extra={entry.extra} />
+    </Suspense>
   );
+  if (failureView === undefined) return page;
+  return <PageLoadBoundary failureView={failureView}>{page}</PageLoadBoundary>;
 }
