@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectOnlyPage } from './support';
+import { expectOnlyPage, watchConsole } from './support';
 
 // The device's locale decides the first country and language: the United States, English.
 test.use({ locale: 'en-US' });
@@ -53,6 +53,61 @@ test('the first run asks for the settings once, and the next start goes home', a
   // The choices were the settings' own, kept on the device.
   await openTab(page, 'Paramètres', '/settings');
   await expect(selectors(page)).toHaveText(['Canada', 'Français', 'USD ($)']);
+});
+
+/** The crash reports the app sends to the sandbox from now on. */
+function watchCrashReports(page: Page) {
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/sandbox/crash-reports'))
+      reports.push(request.postData() ?? '');
+  });
+  return reports;
+}
+
+test('a country without the language chosen takes one it has, and going back brings it again', async ({
+  page,
+}) => {
+  const { problems } = watchConsole(page);
+  const crashReports = watchCrashReports(page);
+  await page.goto('/');
+  await expect(selectors(page)).toHaveText(['United States', 'English', 'USD ($)']);
+  await choose(page, 1, 'Spanish');
+  await expect(selectors(page)).toHaveText(['United States', 'Español', 'USD ($)']);
+  await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toBeVisible();
+
+  // Canada's stores speak English and French only.
+  await choose(page, 0, 'Canada');
+  await expect(selectors(page)).toHaveText(['Canada', 'English', 'CAD ($)']);
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+  await choose(page, 0, 'United States');
+  await expect(selectors(page)).toHaveText(['United States', 'Español', 'USD ($)']);
+  await expect(page.getByRole('heading', { name: '¡Bienvenido!' })).toBeVisible();
+  await confirmIntro(page, 'CONFIRMAR');
+
+  await openTab(page, 'Configuración', '/settings');
+  await choose(page, 0, 'Canada');
+  await choose(page, 1, 'French');
+  await expect(selectors(page)).toHaveText(['Canada', 'Français', 'CAD ($)']);
+  // Spain's stores speak Spanish and English: the settings page turns English, priced in euros.
+  await choose(page, 0, 'Spain');
+  await expect(selectors(page)).toHaveText(['Spain', 'English', 'EUR (€)']);
+  await expect(page.getByRole('heading', { name: 'COUNTRY, LANGUAGE AND CURRENCY' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await openTab(page, 'Home', '/spot-prices');
+  await expect(page.getByText(/^€[\d,]+\.\d{2}$/)).toHaveCount(4);
+
+  await openTab(page, 'Settings', '/settings');
+  await choose(page, 0, 'Canada');
+  await expect(selectors(page)).toHaveText(['Canada', 'Français', 'CAD ($)']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+  // The picked language waited on the device through the road, and survives a restart.
+  await page.reload();
+  await openTab(page, 'Paramètres', '/settings');
+  await expect(selectors(page)).toHaveText(['Canada', 'Français', 'CAD ($)']);
+  expect(crashReports).toEqual([]);
+  expect(problems).toEqual([]);
 });
 
 test('a language chosen in the settings changes every text on screen', async ({ page }) => {

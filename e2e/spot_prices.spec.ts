@@ -64,6 +64,41 @@ test('the home tab shows the four live prices and reprices at the next minute', 
   await expect.poll(async () => priceOf(await gold.textContent()) / before).toBeCloseTo(1.01, 2);
 });
 
+test('a first start and a returning one each ask for the spot prices once before the first tick, in the settled currency', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.endsWith('/spot/summary')) asked.push(url.searchParams.get('currency') ?? '');
+  });
+  // A few seconds into a minute: the first tick comes when the clock is moved on to the next.
+  await page.clock.install({ time: Math.floor(Date.now() / 60_000) * 60_000 + 5_000 });
+  const fourPrices = async () => {
+    for (const metal of METALS) await expect(card(page, metal)).toHaveText(/\$[\d,]+\.\d\d[▲▼]/);
+  };
+  const nextMinute = async () => {
+    const tick = page.waitForRequest((sent) => sent.url().includes('/spot/summary'));
+    await page.clock.runFor('01:00');
+    await tick;
+  };
+
+  // The browser's locale, en-US, gives the United States' store, which sells in USD first.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await fourPrices();
+  expect(asked).toEqual(['USD']);
+  await nextMinute();
+  expect(asked).toEqual(['USD', 'USD']);
+
+  asked.length = 0;
+  await page.reload();
+  await fourPrices();
+  expect(asked).toEqual(['USD']);
+  await nextMinute();
+  expect(asked).toEqual(['USD', 'USD']);
+});
+
 test('a card opens the charts tab on its metal with the chart drawn', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (message) => {

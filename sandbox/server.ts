@@ -67,7 +67,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export const DEFAULT_CERT_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '.certs');
+const DEFAULT_CERT_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '.certs');
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';

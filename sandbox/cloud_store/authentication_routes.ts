@@ -20,7 +20,7 @@ import {
 import type { Route, SandboxRequest, SandboxResponse } from '../server';
 
 /** What Apple's page does when the app asks the customer to confirm. */
-export type AppleAnswer = 'accessToken' | 'noAccessToken' | 'cancelled';
+type AppleAnswer = 'accessToken' | 'noAccessToken' | 'cancelled';
 
 export interface AuthenticationState {
   /** The sign-in methods of each account, by e-mail address in lower case. */

@@ -18,7 +18,7 @@ export interface ReceivedFile {
 }
 
 /** Screenshots at three times the screen's pixels stay well under this. */
-export const MAX_FILE_BYTES = 16 * 1024 * 1024;
+const MAX_FILE_BYTES = 16 * 1024 * 1024;
 
 export function fileHandler(files: Map<string, ReceivedFile>) {
   return async (req: SandboxRequest, res: SandboxResponse) => {

@@ -31,17 +31,14 @@ import type {
 export type * from './account_types';
 export type * from './catalogue_types';
 export type * from './store_types';
-export type { ImageTupleRecord, IndexFlag, SearchIndexRecord } from './search_record';
-export { galleryImages, productImagePath, thumbnailImagePath, weightLabel } from './search_record';
+export type { SearchIndexRecord } from './search_record';
+export { galleryImages, productImagePath, thumbnailImagePath } from './search_record';
 export {
   CURRENCY_CODES,
   cardSurchargeRate,
-  fineOunces,
   isCurrencyCode,
   priceTiersFor,
   unitPriceFor,
-  type PriceQuote,
-  type TierQuote,
 } from './pricing';
 
 export interface SampleData {
@@ -118,11 +115,4 @@ export function customerByEmail(
   email: string,
 ): SampleCustomer | undefined {
   return data.customers.find((customer) => customer.email === email);
-}
-
-export function ordersOfCustomer(
-  data: Pick<SampleData, 'orders'>,
-  customerId: number,
-): SampleOrder[] {
-  return data.orders.filter((order) => order.customerId === customerId);
 }

@@ -39,7 +39,7 @@ export function fineOunces(weight: ProductWeight): number {
   return weight.amount * perUnit;
 }
 
-export interface TierQuote {
+interface TierQuote {
   /** Smallest quantity of the tier. */
   qty: number;
   /** Unit price for cash, e-transfer, bill payment and wire. */

@@ -16,7 +16,7 @@ import type {
 import { fineOunces, priceTiersFor } from './pricing';
 
 /** 1 for yes, 0 for no: the index's form of a flag. */
-export type IndexFlag = 0 | 1;
+type IndexFlag = 0 | 1;
 
 export interface ImageTupleRecord {
   productUrl: string;
@@ -146,7 +146,7 @@ export function galleryImages(product: CatalogueProduct): ImageTupleRecord[] {
 const OUNCE_FRACTIONS: Record<number, string> = { 0.1: '1/10', 0.25: '1/4', 0.5: '1/2' };
 
 /** The weight as the weight facet shows it: "1/10 oz", "10 g", "1 kg". */
-export function weightLabel(weight: ProductWeight): string {
+function weightLabel(weight: ProductWeight): string {
   const amount = (weight.unit === 'oz' && OUNCE_FRACTIONS[weight.amount]) || String(weight.amount);
   return `${amount} ${weight.unit}`;
 }

@@ -18,9 +18,9 @@ import type { SandboxRequest, SandboxResponse, StandIn } from '../server';
 import { placeholderSvg, productImageSvg, type ImageKind } from './product_images';
 
 /** The media host's own address on the gateway, which image paths follow. */
-export const MEDIA_HOST_PATH = '/media';
-export const RESIZE_PATH = `${MEDIA_HOST_PATH}/cdn-cgi/image/`;
-export const PLACEHOLDER_PATH = '/media/catalog/product/placeholder/default/placeholder.png';
+const MEDIA_HOST_PATH = '/media';
+const RESIZE_PATH = `${MEDIA_HOST_PATH}/cdn-cgi/image/`;
+const PLACEHOLDER_PATH = '/media/catalog/product/placeholder/default/placeholder.png';
 
 const FORMATS = new Set(['auto', 'webp', 'avif', 'jpeg', 'png']);
 

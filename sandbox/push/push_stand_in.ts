@@ -26,7 +26,7 @@ import {
   SANDBOX_PUSH_PERMISSION_PATH,
 } from '../../src/platform/push_messages/sandbox_push_messages';
 
-export interface PermissionAsk extends NotificationPermissionRequest {
+interface PermissionAsk extends NotificationPermissionRequest {
   /** When it was asked, ISO 8601 in UTC. */
   readonly time: string;
 }

@@ -21,7 +21,7 @@ export const FIRST_DAY = Date.UTC(1992, 0, 1) / (MINUTE_MS * MINUTES_PER_DAY);
 const MEAN_REVERSION = 0.01;
 const CACHED_DAY_PATHS = 32;
 
-export interface PriceRange {
+interface PriceRange {
   readonly high: number;
   readonly low: number;
 }

@@ -7,7 +7,7 @@ import { HttpError } from '../cloud/json_http';
 
 export type SpotPriceEndpoint = 'summary' | 'history';
 
-export type SpotPriceFaultKind =
+type SpotPriceFaultKind =
   /** Answers this status (and body) instead of the prices. */
   | { kind: 'status'; status: number; body?: string }
   /** Holds the answer back this long; past the app's 10 s it is an answer that never comes. */

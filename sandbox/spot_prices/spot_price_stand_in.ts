@@ -34,7 +34,7 @@ const PATHS: Record<SpotPriceEndpoint, string> = {
 };
 const FAULTS_PATH = '/sandbox/faults/spot-prices';
 /** Minute intervals reach back this far; a longer minute history would be millions of rows. */
-export const MINUTE_HISTORY_DAYS = 30;
+const MINUTE_HISTORY_DAYS = 30;
 
 export interface SpotPriceStandInOptions {
   /** The access key requests must carry as "token"; none refuses every request. */

@@ -20,7 +20,7 @@ export function methodPath(request: {
 }
 
 /** The most recent calls kept; a long `npm start` session would otherwise grow without end. */
-export const MAX_RECORDED_CALLS = 1000;
+const MAX_RECORDED_CALLS = 1000;
 
 /** Records each call (the store API has unary calls only) before anything can refuse it. */
 export function recordCalls(calls: ReceivedCall[]): Interceptor {

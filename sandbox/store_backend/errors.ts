@@ -4,7 +4,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { BadRequestDesc, type FieldViolation } from './bad_request';
 
 /** INVALID_ARGUMENT with a `google.rpc.BadRequest` detail naming each wrong field. */
-export function badRequest(violations: readonly FieldViolation[]): ConnectError {
+function badRequest(violations: readonly FieldViolation[]): ConnectError {
   const message = violations.map((violation) => violation.description).join(' ');
   return new ConnectError(message, Code.InvalidArgument, undefined, [
     { desc: BadRequestDesc, value: create(BadRequestDesc, { fieldViolations: [...violations] }) },

@@ -44,6 +44,16 @@ describe.each(CARRIERS)('a fault switch over %s', (carrier) => {
     expect(error.code).toBe(carrier === 'grpc' ? Code.Canceled : Code.Aborted);
     await expect(prices(carrier)).resolves.toBeDefined();
   });
+
+  it('answers as the front of a backend that is gone: an HTTP status, no gRPC status, no call', async () => {
+    backend.handle.faults.set(PRICES, { httpStatus: 502, once: true });
+    backend.handle.calls.length = 0;
+    const error = await failureOf(prices(carrier));
+    // What a gRPC client makes of a 502 that carries no gRPC status.
+    expect([error.code, error.rawMessage]).toEqual([Code.Unavailable, 'HTTP 502']);
+    expect(backend.handle.calls).toEqual([]);
+    await expect(prices(carrier)).resolves.toBeDefined();
+  });
 });
 
 it('holds the answer while delayed, and the client can give up meanwhile', async () => {
@@ -63,6 +73,7 @@ it('refuses a switch for a path that names no method', () => {
     backend.handle.faults.set('/app.Product/getPrices', { code: Code.Internal }),
   ).toThrow(/No method/);
   expect(() => backend.handle.faults.set(PRICES, { code: 0 as Code })).toThrow(/no failing/);
+  expect(() => backend.handle.faults.set(PRICES, { httpStatus: 200 })).toThrow(/no failing/);
 });
 
 describe('the /sandbox/faults endpoint', () => {
@@ -91,6 +102,7 @@ describe('the /sandbox/faults endpoint', () => {
     ['an unknown method', { path: '/app.Product/nothing', code: 14 }],
     ['an unknown status', { path: PRICES, code: 'BROKEN' }],
     ['a delay that is no number', { path: PRICES, delayMs: '10' }],
+    ['an HTTP status that is no number', { path: PRICES, httpStatus: '502' }],
   ])('answers 400 to %s', async (_case, body) => {
     const response = await post(body);
     expect(response.status).toBe(400);

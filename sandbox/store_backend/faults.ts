@@ -1,10 +1,11 @@
 /**
- * Per-method fault switches: a test makes a method fail with a status, answer late, or drop the
- * connection, until the switch is cleared (or once).
+ * Per-method fault switches: a test makes a method fail with a status, answer late, drop the
+ * connection, or be answered by the front as if the backend behind it were gone, until the
+ * switch is cleared (or once).
  */
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Code, ConnectError, type Interceptor } from '@connectrpc/connect';
-import type { SandboxRequest } from '../server';
+import type { RouteHandler, SandboxRequest } from '../server';
 import { httpRequestKey } from './call_context';
 import { methodPath } from './call_log';
 import { METHOD_PATHS } from './call_policy';
@@ -18,6 +19,11 @@ export interface Fault {
   once?: boolean;
   /** The connection carrying the call is closed under it, without any answer. */
   drop?: boolean;
+  /**
+   * The front answers the call with this HTTP status and no gRPC status, as a front does whose
+   * backend cannot be reached (502, 503); the backend never sees the call.
+   */
+  httpStatus?: number;
 }
 
 export class FaultSwitches {
@@ -34,6 +40,12 @@ export class FaultSwitches {
     }
     if (fault.delayMs !== undefined && !(fault.delayMs >= 0 && Number.isFinite(fault.delayMs))) {
       throw new Error(`Fault delay ${fault.delayMs} is no number of milliseconds`);
+    }
+    if (
+      fault.httpStatus !== undefined &&
+      !(Number.isInteger(fault.httpStatus) && fault.httpStatus >= 400 && fault.httpStatus <= 599)
+    ) {
+      throw new Error(`Fault HTTP status ${fault.httpStatus} is no failing HTTP status`);
     }
     this.switches.set(path, { ...fault });
   }
@@ -72,6 +84,18 @@ export function applyFaults(faults: FaultSwitches): Interceptor {
       );
     }
     return next(request);
+  };
+}
+
+/** In front of the backend: a switch with an HTTP status answers before the call reaches it. */
+export function answerAsFront(faults: FaultSwitches, backend: RouteHandler): RouteHandler {
+  return (req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const status = faults.get(path)?.httpStatus;
+    if (status === undefined) return backend(req, res);
+    faults.take(path);
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(`The store backend cannot be reached (${status} from its front)`);
   };
 }
 

@@ -1,7 +1,8 @@
 /**
  * "/sandbox/faults" on the gateway, so that browser tests can set fault switches too:
- * POST a JSON object {path, code, message, delayMs, once, drop} to set one (code as a number or
- * a gRPC name), DELETE to clear all of them, or only one with "?path=/app.<Service>/<method>".
+ * POST a JSON object {path, code, message, delayMs, once, drop, httpStatus} to set one (code as
+ * a number or a gRPC name), DELETE to clear all of them, or only one with
+ * "?path=/app.<Service>/<method>".
  */
 import type { RouteHandler, SandboxRequest, SandboxResponse } from '../server';
 import { parseCode, type Fault, type FaultSwitches } from './faults';
@@ -37,7 +38,7 @@ export function faultsEndpoint(faults: FaultSwitches): RouteHandler {
 /** The switch the body describes, or what is wrong with it. */
 function faultFromJson(body: unknown): { path: string; fault: Fault } | string {
   if (typeof body !== 'object' || body === null) return 'The body is no JSON object';
-  const { path, code, message, delayMs, once, drop } = body as Record<string, unknown>;
+  const { path, code, message, delayMs, once, drop, httpStatus } = body as Record<string, unknown>;
   if (typeof path !== 'string') return '"path" must be a method path';
   const fault: Fault = {};
   if (code !== undefined) {
@@ -52,6 +53,10 @@ function faultFromJson(body: unknown): { path: string; fault: Fault } | string {
   if (delayMs !== undefined) {
     if (typeof delayMs !== 'number') return '"delayMs" must be a number';
     fault.delayMs = delayMs;
+  }
+  if (httpStatus !== undefined) {
+    if (typeof httpStatus !== 'number') return '"httpStatus" must be a number';
+    fault.httpStatus = httpStatus;
   }
   for (const [name, flag] of [
     ['once', once],

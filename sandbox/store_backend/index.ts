@@ -15,13 +15,9 @@ import {
 } from './settings';
 import { StoreBackendState } from './state';
 
-export type { ReceivedCall } from './call_log';
-export { METHOD_PATHS } from './call_policy';
-export type { Fault, FaultSwitches } from './faults';
-export type { IdentityClaims, StoreBackendOptions, StoreBackendSettings } from './settings';
-export type { StoreBackendState } from './state';
+export type { StoreBackendOptions } from './settings';
 
-export interface SampleLogin {
+interface SampleLogin {
   email: string;
   password: string;
   /** Signing in asks for the SMS code (`settings.smsCode`). */

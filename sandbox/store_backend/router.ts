@@ -15,7 +15,7 @@ import { Stores } from '../../src/services/generated/stores/stores_pb';
 import type { RouteHandler } from '../server';
 import { httpRequestKey } from './call_context';
 import { recordCalls, type ReceivedCall } from './call_log';
-import { applyFaults, type FaultSwitches } from './faults';
+import { answerAsFront, applyFaults, type FaultSwitches } from './faults';
 import { checkMetadata, type AttestationCheck } from './metadata_checks';
 import { authService, registrationService } from './services/account_services';
 import { cartService } from './services/cart_service';
@@ -35,7 +35,7 @@ export interface RouterParts {
 
 export function storeApiHandler(parts: RouterParts): RouteHandler {
   const { state } = parts;
-  return connectNodeAdapter({
+  const backend = connectNodeAdapter({
     connect: false,
     // Recording comes first so that refused and faulted calls are seen too.
     interceptors: [
@@ -56,4 +56,5 @@ export function storeApiHandler(parts: RouterParts): RouteHandler {
         .service(Stores, storesService(state));
     },
   });
+  return answerAsFront(parts.faults, backend);
 }

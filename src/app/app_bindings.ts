@@ -3,7 +3,11 @@
  * backend, and each feature's fill of the seams that shared layers and lower features declare.
  */
 import { chartBindings } from '../features/charts';
-import { settingsBindings, settingsWidgetBindings } from '../features/settings';
+import {
+  introConfirmedAtStartProvider,
+  settingsBindings,
+  settingsWidgetBindings,
+} from '../features/settings';
 import { spotPriceBindings, spotPriceWidgetBindings } from '../features/spot_price';
 import { userBindings } from '../features/user';
 import { platformProvider } from '../platform/platform_provider';
@@ -14,7 +18,7 @@ import type { Override } from '../state';
 import { appRoutes } from './app_routes';
 
 export const appBindings: readonly Override[] = [
-  routeTableProvider.overrideWithValue(appRoutes),
+  routeTableProvider.overrideWith((ref) => appRoutes(ref.read(introConfirmedAtStartProvider))),
   // A browser cannot speak native gRPC: the backend is reached through its gRPC-Web front.
   channelCarrierProvider.overrideWith((ref) =>
     webCarrier(ref.read(platformProvider).settings.backend.grpcWebBaseAddress || location.origin),

@@ -1,26 +1,14 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { platformProvider } from '../platform/platform_provider';
-import { GoRouterController, goRouterControllerProvider } from '../routing';
-import { locationsOf, sampleRoutes } from '../routing/test_fixtures';
-import { ProviderContainer } from '../state';
+import { controllerFixture, locationsOf, sampleRoutes } from '../routing/test_fixtures';
 import { appRoutes } from './app_routes';
-
-function controllerFixture(launchLocation = '/charts', routes = sampleRoutes) {
-  const platform = createMemoryPlatform({ launchLocation });
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
-    ],
-  });
-  return { platform, controller: container.read(goRouterControllerProvider.notifier) };
-}
 
 describe('the app route table', () => {
   it('opens the store privacy page in the browser and no page of its own', async () => {
-    const { controller, platform } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
+    const { controller, platform } = controllerFixture('/charts', [
+      ...sampleRoutes,
+      ...appRoutes(false),
+    ]);
     await expect(controller.push('/Privacy')).resolves.toBeUndefined();
     expect(platform.externalLinks.opened).toEqual([
       new URL(`${platform.settings.storeSiteAddress}/privacy`, 'http://localhost/').href,
@@ -28,8 +16,23 @@ describe('the app route table', () => {
     expect(locationsOf(controller.router)).toEqual(['/charts']);
   });
 
+  it.each([
+    { introConfirmed: false, opens: '/intro' },
+    { introConfirmed: true, opens: '/' },
+  ])('launched at "/" with the intro confirmed: $introConfirmed, opens $opens', (start) => {
+    const { controller } = controllerFixture('/', appRoutes(start.introConfirmed));
+    expect(locationsOf(controller.router)).toEqual([start.opens]);
+    expect(controller.currentRoute).toBe(start.opens);
+  });
+
+  it('leads "/intro" home for the whole start once it was confirmed', () => {
+    const { controller } = controllerFixture('/charts', appRoutes(true));
+    void controller.push('/intro');
+    expect(locationsOf(controller.router)).toEqual(['/charts', '/']);
+  });
+
   it('shows a view handed to "/dialog" as its page, and goes home without one', () => {
-    const { controller } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes]);
+    const { controller } = controllerFixture('/charts', [...sampleRoutes, ...appRoutes(false)]);
     const question = createElement('p', null, 'Remove this address?');
     void controller.push('/dialog', question);
     expect(controller.router.entries.at(-1)).toMatchObject({

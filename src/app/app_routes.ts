@@ -9,20 +9,22 @@
  *     props: ({ params }) => ({ id: params.id ?? '' }),
  *   }),
  *
- * A location that no route matches opens "/".
+ * A location that no route matches opens the not-found page.
  */
 import { isValidElement, type ReactElement } from 'react';
 import { chartRoutes } from '../features/charts';
 import { messagingRoutes } from '../features/messaging';
-import { settingsRoutes } from '../features/settings';
+import { introRoute, settingsRoutes } from '../features/settings';
 import { spotPriceRoutes } from '../features/spot_price';
 import { welcomeRoutes } from '../features/welcome';
 import { platformProvider } from '../platform/platform_provider';
-import { pageRoute, redirectRoute, type RouteDefinition } from '../routing';
+import { notFoundRoute, pageRoute, redirectRoute, type RouteDefinition } from '../routing';
 
-export const appRoutes: readonly RouteDefinition[] = [
+/** `introConfirmed`: whether start-up found the intro seen and confirmed. */
+export const appRoutes = (introConfirmed: boolean): readonly RouteDefinition[] => [
   ...spotPriceRoutes,
   ...chartRoutes,
+  introRoute(introConfirmed),
   ...settingsRoutes,
   ...welcomeRoutes,
   ...messagingRoutes,
@@ -39,4 +41,5 @@ export const appRoutes: readonly RouteDefinition[] = [
     load: () => import('../routing/extra_view').then((module) => module.ExtraView),
     props: ({ extra }) => ({ view: extra as ReactElement }),
   }),
+  notFoundRoute(() => import('./not_found_page').then((module) => module.NotFoundPage)),
 ];

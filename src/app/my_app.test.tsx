@@ -15,7 +15,7 @@ import { sampleRoutes } from '../routing/test_fixtures';
 import { ProviderScope, type Override, type ProviderContainer, type Ref } from '../state';
 import { NUVTheme } from '../constants';
 import { networkErrorProvider } from '../error_reporting';
-import { appTheme } from './app_theme';
+import { loadAppTheme } from './app_theme';
 import { APP_TITLE, MyApp } from './my_app';
 import { createMyAppState } from './my_app_state';
 
@@ -161,15 +161,18 @@ describe('MyApp build', () => {
     ['en', 'Close'],
     ['fr', 'Fermer'],
     ['es', 'Cerrar'],
-  ] as const)('gives the controls of the light theme their texts in %s', (language, close) => {
-    const theme = appTheme(language);
-    render(
-      <ThemeProvider theme={theme}>
-        <Alert onClose={() => undefined}>Saved</Alert>
-      </ThemeProvider>,
-    );
-    expect(screen.getByRole('button', { name: close })).toBeVisible();
-    expect(theme.palette.mode).toBe('light');
-    expect(theme.nuvThemeColors).toEqual(NUVTheme.lightTheme.nuvThemeColors);
-  });
+  ] as const)(
+    'gives the controls of the light theme their texts in %s',
+    async (language, close) => {
+      const theme = await loadAppTheme(language);
+      render(
+        <ThemeProvider theme={theme}>
+          <Alert onClose={() => undefined}>Saved</Alert>
+        </ThemeProvider>,
+      );
+      expect(screen.getByRole('button', { name: close })).toBeVisible();
+      expect(theme.palette.mode).toBe('light');
+      expect(theme.nuvThemeColors).toEqual(NUVTheme.lightTheme.nuvThemeColors);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { NUVNotificationTile } from '../features/messaging';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
 import { PageLoadFailure } from './page_load_failure';
-import { appTheme } from './app_theme';
+import { useAppTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
 
 export const APP_TITLE = 'Corvane Spot Prices';
@@ -37,8 +37,9 @@ export function MyApp() {
     document.title = APP_TITLE;
     document.documentElement.lang = language;
   }, [language]);
+  const theme = useAppTheme(language);
   return (
-    <ThemeProvider theme={appTheme(language)}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <FeedbackHost>
         <AppFrame>

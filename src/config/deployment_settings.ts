@@ -7,11 +7,11 @@
 import { SettingsReader, type SettingsEnv } from './settings_readers';
 
 /** Which adapters serve the cloud ports: the sandbox's stand-ins, or the real services. */
-export const ADAPTER_KINDS = ['sandbox', 'firebase'] as const;
-export type AdapterKind = (typeof ADAPTER_KINDS)[number];
+const ADAPTER_KINDS = ['sandbox', 'firebase'] as const;
+type AdapterKind = (typeof ADAPTER_KINDS)[number];
 
-export const PAYPAL_ENVIRONMENTS = ['live', 'sandbox'] as const;
-export type PayPalEnvironment = (typeof PAYPAL_ENVIRONMENTS)[number];
+const PAYPAL_ENVIRONMENTS = ['live', 'sandbox'] as const;
+type PayPalEnvironment = (typeof PAYPAL_ENVIRONMENTS)[number];
 
 export interface FirebaseOptions {
   readonly apiKey: string;

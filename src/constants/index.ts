@@ -1,8 +1,8 @@
-export { argb, lerpColor } from './argb';
-export { BOLD_FONT_FAMILY, FONT_FAMILY, fontFaces, fontStack } from './fonts';
+export { argb } from './argb';
+export { BOLD_FONT_FAMILY, FONT_FAMILY, fontStack } from './fonts';
 export type { NuvFontFamily } from './fonts';
 export { NUVIcons, NUVIcons2 } from './nuv_icons';
-export type { NUVIcons2CodePoint, NUVIconsCodePoint, NuvIconComponent } from './nuv_icons';
+export type { NuvIconComponent } from './nuv_icons';
 export { NuvColors, brandGradient } from './nuv_colors';
 export { NUVTheme } from './nuv_theme';
 export { NuvThemeColors } from './nuv_theme_colors';

@@ -39,6 +39,3 @@ export const NUVIcons2 = {
   /** Exclusive promotion tag. */
   0xe900: DiamondOutlined,
 } as const satisfies Record<number, NuvIconComponent>;
-
-export type NUVIconsCodePoint = keyof typeof NUVIcons;
-export type NUVIcons2CodePoint = keyof typeof NUVIcons2;

@@ -10,10 +10,10 @@ import type { ProviderContainer } from '../state';
 import { HttpException } from './http_exception';
 import { MediaHost } from './media_host';
 
-export type FrameworkErrorVerdict = 'fatal' | 'nonFatal' | 'ignored';
+type FrameworkErrorVerdict = 'fatal' | 'nonFatal' | 'ignored';
 
 /** HTTP failures are expected on a phone's network; anything else broke the app. */
-export function judgeFrameworkError(error: unknown, mediaHost: MediaHost): FrameworkErrorVerdict {
+function judgeFrameworkError(error: unknown, mediaHost: MediaHost): FrameworkErrorVerdict {
   // Exactly the type: a subclass is a failure of its own kind, not a plain HTTP one.
   if (error instanceof HttpException && error.constructor === HttpException) {
     return mediaHost.serves(error.uri) ? 'ignored' : 'nonFatal';

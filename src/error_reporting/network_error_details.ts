@@ -1,7 +1,7 @@
 /** What the store of current network errors holds: one record per kind of remote service. */
 
 /** In declaration order; a member's JSON name is the member's own name. */
-export const SERVICE_TYPES = ['grpc', 'algolia', 'nfusion', 'firebase', 'network'] as const;
+const SERVICE_TYPES = ['grpc', 'algolia', 'nfusion', 'firebase', 'network'] as const;
 export type ServiceType = (typeof SERVICE_TYPES)[number];
 
 export const ServiceType: { readonly [Name in ServiceType]: Name } = Object.freeze(

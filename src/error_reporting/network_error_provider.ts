@@ -5,9 +5,9 @@
 import { Notifier, NotifierProvider } from '../state';
 import type { NetworkErrorDetails, ServiceType } from './network_error_details';
 
-export type NetworkErrors = ReadonlyMap<ServiceType, NetworkErrorDetails>;
+type NetworkErrors = ReadonlyMap<ServiceType, NetworkErrorDetails>;
 
-export class NetworkError extends Notifier<NetworkErrors> {
+class NetworkError extends Notifier<NetworkErrors> {
   build(): NetworkErrors {
     return new Map();
   }

@@ -7,9 +7,9 @@
 import { Provider, type Ref } from '../state';
 import { customerSessionProvider } from './customer_session';
 
-export const MAX_CHAINED_RENEWALS = 1;
+const MAX_CHAINED_RENEWALS = 1;
 
-export class SessionRenewal {
+class SessionRenewal {
   private running = 0;
 
   constructor(private readonly read: Ref['read']) {}

@@ -1,6 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { appLanguageCodeProvider } from '../l10n';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
 import {
@@ -41,15 +42,23 @@ export function testProfileState(profile: CustomerGetProfileInfoResponse | null)
   };
 }
 
-/** Renders `view` with memory ports, a Pixel 7 on Android, and the profile given (none: a guest). */
+/**
+ * Renders `view` with memory ports, a Pixel 7 on Android, the profile given (none: a guest) and
+ * the app speaking `language`.
+ */
 export function renderWithFeedbackPorts(
   view: ReactNode,
   profile: CustomerGetProfileInfoResponse | null = null,
+  language = 'en',
 ) {
   const platform = createMemoryPlatform({ device: { platform: 'android', model: 'Pixel 7' } });
   const profileState = testProfileState(profile);
   const container = new ProviderContainer({
-    overrides: [platformProvider.overrideWithValue(platform), profileState.override],
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      profileState.override,
+      appLanguageCodeProvider.overrideWithValue(language),
+    ],
   });
   render(<ProviderScope container={container}>{view}</ProviderScope>);
   const setProfile = (next: CustomerProfileState) => profileState.set(container, next);

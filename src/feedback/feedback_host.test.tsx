@@ -81,11 +81,11 @@ describe('the feedback host', () => {
     const { fileStorage } = renderHost();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'feedback' }));
-    await user.type(await screen.findByLabelText('Feedback'), 'Half a thought');
+    await user.type(await screen.findByRole('textbox', { name: 'Feedback' }), 'Half a thought');
     await user.click(screen.getByRole('button', { name: 'Close feedback' }));
     expect(screen.queryByTestId('feedback-host')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'feedback' }));
-    expect(await screen.findByLabelText('Feedback')).toHaveValue('');
+    expect(await screen.findByRole('textbox', { name: 'Feedback' })).toHaveValue('');
     expect(fileStorage.files.size).toBe(0);
   });
 });

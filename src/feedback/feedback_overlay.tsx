@@ -39,6 +39,9 @@ export function FeedbackOverlay({
   return (
     <Box
       data-testid="feedback-host"
+      // Laid over the app's pages rather than in one, so the feedback is a landmark of its own.
+      component="section"
+      aria-label={FeedbackTexts.commentLabel}
       sx={{
         position: 'fixed',
         inset: 0,

@@ -6,8 +6,8 @@ import { APP_VERSION_LABEL } from '../config/app_version';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import type { FileStorage } from '../platform/file_storage/file_storage';
 
-export const FEEDBACK_COLLECTION = 'feedback';
-export const SCREENSHOT_FOLDER = 'feedbackScreenshots/';
+const FEEDBACK_COLLECTION = 'feedback';
+const SCREENSHOT_FOLDER = 'feedbackScreenshots/';
 
 /** What the tester confirmed besides the comment. */
 export interface FeedbackExtras {

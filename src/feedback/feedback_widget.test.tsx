@@ -6,12 +6,16 @@ import { AsyncValue } from '../state';
 import { renderWithFeedbackPorts, sampleProfile } from './feedback_fixture';
 import { FeedbackWidget } from './feedback_widget';
 
-function renderSheet(profile: CustomerGetProfileInfoResponse | null = sampleProfile()) {
+function renderSheet(
+  profile: CustomerGetProfileInfoResponse | null = sampleProfile(),
+  language = 'en',
+) {
   const onSubmit = vi.fn(async () => undefined);
   const onClose = vi.fn();
   const rendered = renderWithFeedbackPorts(
     <FeedbackWidget onSubmit={onSubmit} onClose={onClose} />,
     profile,
+    language,
   );
   return { ...rendered, onSubmit, onClose };
 }
@@ -41,6 +45,20 @@ describe('the feedback sheet', () => {
     expect(dialog.getByLabelText('Email')).toHaveValue(email);
     expect(dialog.getByText('Feedback to be submitted:')).toBeInTheDocument();
     expect(dialog.getByText('Device: Android Pixel 7')).toBeInTheDocument();
+  });
+
+  it.each(['fr', 'es'])('speaks English in %s too, as testers read it', async (language) => {
+    renderSheet(sampleProfile(), language);
+    // Opening the dialog finds the sheet's "Feedback" field and "Submit" button.
+    const { dialog } = await openDialog('Hola');
+    expect(dialog.getByText('Feedback to be submitted:')).toBeInTheDocument();
+    expect(dialog.getByLabelText('Name')).toBeInTheDocument();
+    expect(dialog.getByLabelText('Email')).toBeInTheDocument();
+    expect(dialog.getByText('Device: Android Pixel 7')).toBeInTheDocument();
+    expect(dialog.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Cancel',
+      'Submit',
+    ]);
   });
 
   it('keeps the sheet and its comment on Cancel, writing and sending nothing', async () => {

@@ -11,9 +11,9 @@ import type { FeedbackResponse } from './feedback_response';
 import { FeedbackTexts } from './feedback_texts';
 import type { FeedbackExtras } from './feedback_upload';
 
-export const FEEDBACK_NAME_KEY = 'feedback_name';
-export const FEEDBACK_EMAIL_KEY = 'feedback_email';
-export const FEEDBACK_SHEET_HEIGHT = 200;
+const FEEDBACK_NAME_KEY = 'feedback_name';
+const FEEDBACK_EMAIL_KEY = 'feedback_email';
+const FEEDBACK_SHEET_HEIGHT = 200;
 
 export interface FeedbackWidgetProps {
   /** The host's submit callback: it captures the screenshot and hands the feedback on. */

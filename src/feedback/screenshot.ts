@@ -6,7 +6,7 @@
 import { toCanvas } from 'html-to-image';
 
 /** Screenshots are taken at three device pixels per CSS pixel, sharp on every phone. */
-export const SCREENSHOT_PIXEL_RATIO = 3;
+const SCREENSHOT_PIXEL_RATIO = 3;
 
 export function captureScreenshot(frame: HTMLElement): Promise<HTMLCanvasElement> {
   return toCanvas(frame, { pixelRatio: SCREENSHOT_PIXEL_RATIO });

@@ -12,9 +12,9 @@ export interface AppLocalizations extends AppTexts {
   readonly localeName: LanguageCode;
 }
 
-export const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...en, localeName: 'en' });
+const AppLocalizationsEn: AppLocalizations = Object.freeze({ ...en, localeName: 'en' });
 export const AppLocalizationsFr: AppLocalizations = Object.freeze({ ...fr, localeName: 'fr' });
-export const AppLocalizationsEs: AppLocalizations = Object.freeze({ ...es, localeName: 'es' });
+const AppLocalizationsEs: AppLocalizations = Object.freeze({ ...es, localeName: 'es' });
 
 const VARIANTS: Readonly<Record<LanguageCode, AppLocalizations>> = {
   en: AppLocalizationsEn,

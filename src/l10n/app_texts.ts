@@ -20,6 +20,29 @@ export interface WordsByName {
   readonly menuLabel: string;
 }
 
+/** The chart's period chips, by the period's name. */
+interface ChartPeriodLabels {
+  readonly day: string;
+  readonly week: string;
+  readonly month: string;
+  readonly year: string;
+  readonly fiveyear: string;
+  readonly all: string;
+}
+
+/** The branded sign-in buttons' labels, by provider. */
+export interface SignInButtonLabels {
+  readonly google: string;
+  readonly facebook: string;
+  readonly apple: string;
+}
+
+/** The page shown for an address that matches no page of the app. */
+interface NotFoundTexts {
+  readonly title: string;
+  readonly goHome: string;
+}
+
 export interface AppTexts {
   readonly okLabel: string;
   readonly retryLabel: string;
@@ -34,5 +57,8 @@ export interface AppTexts {
   readonly servicesLabel: string;
   readonly settingsLabel: string;
   readonly profileUpdatedLabel: string;
+  readonly notFoundTexts: NotFoundTexts;
   readonly wordsByName: WordsByName;
+  readonly chartPeriodLabels: ChartPeriodLabels;
+  readonly signInButtonLabels: SignInButtonLabels;
 }

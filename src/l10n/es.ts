@@ -14,11 +14,28 @@ export const es: AppTexts = {
   servicesLabel: 'Servicios',
   settingsLabel: 'Configuración',
   profileUpdatedLabel: 'Perfil actualizado',
+  notFoundTexts: {
+    title: 'Página no encontrada',
+    goHome: 'Volver al inicio',
+  },
   wordsByName: {
     gold: 'oro',
     silver: 'plata',
     platinum: 'platino',
     palladium: 'paladio',
     menuLabel: 'Bienvenido',
+  },
+  chartPeriodLabels: {
+    day: '24H',
+    week: '1S',
+    month: '1M',
+    year: '1A',
+    fiveyear: '5A',
+    all: 'TODO',
+  },
+  signInButtonLabels: {
+    google: 'Iniciar sesión con Google',
+    facebook: 'Iniciar sesión con Facebook',
+    apple: 'Iniciar sesión con Apple',
   },
 };

@@ -14,11 +14,28 @@ export const fr: AppTexts = {
   servicesLabel: 'Services',
   settingsLabel: 'Paramètres',
   profileUpdatedLabel: 'Profil mis à jour',
+  notFoundTexts: {
+    title: 'Page introuvable',
+    goHome: 'Retour à l’accueil',
+  },
   wordsByName: {
     gold: 'or',
     silver: 'argent',
     platinum: 'platine',
     palladium: 'palladium',
     menuLabel: 'Bienvenue',
+  },
+  chartPeriodLabels: {
+    day: '24H',
+    week: '1S',
+    month: '1M',
+    year: '1A',
+    fiveyear: '5A',
+    all: 'TOUT',
+  },
+  signInButtonLabels: {
+    google: 'Se connecter avec Google',
+    facebook: 'Se connecter avec Facebook',
+    apple: 'Se connecter avec Apple',
   },
 };

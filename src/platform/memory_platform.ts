@@ -66,7 +66,7 @@ export interface MemoryPlatform extends Platform {
   readonly startUp: MemoryStartUpServices;
 }
 
-export interface MemoryStartUpServices extends StartUpServices {
+interface MemoryStartUpServices extends StartUpServices {
   readonly portraitLocked: boolean;
   readonly cloudServicesInitialized: boolean;
 }

@@ -5,7 +5,7 @@
  */
 import { Notifier, NotifierProvider } from '../state';
 
-export class BottomNavigationIndex extends Notifier<number> {
+class BottomNavigationIndex extends Notifier<number> {
   build(): number {
     return 0;
   }

@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bottomNavigationController } from './bottom_navigation_controller';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { platformProvider } from '../platform/platform_provider';
-import { ProviderContainer } from '../state';
-import { GoRouterController, goRouterControllerProvider } from './go_router_controller';
-import { blankRoute, locationsOf, sampleRoutes } from './test_fixtures';
-
-function controllerFixture(launchLocation = '/charts', routes = sampleRoutes) {
-  const platform = createMemoryPlatform({ launchLocation });
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
-    ],
-  });
-  const controller = container.read(goRouterControllerProvider.notifier);
-  const tab = () => container.read(bottomNavigationController);
-  const selectTab = (index: number) => {
-    container.read(bottomNavigationController.notifier).state = index;
-  };
-  return { platform, container, controller, tab, selectTab };
-}
+import { goRouterControllerProvider } from './go_router_controller';
+import { blankRoute, controllerFixture, locationsOf, sampleRoutes } from './test_fixtures';
 
 describe('GoRouterController', () => {
   it('builds one router over the platform history and gives it as its state', () => {

@@ -41,7 +41,18 @@ export interface RedirectRoute {
   readonly redirect: (args: RouteArgs, read: ReadProvider) => string | null;
 }
 
-export type RouteDefinition = PageRoute | RedirectRoute;
+/** The page shown for a location that no route matches; a table holds at most one. */
+export interface NotFoundRoute {
+  readonly kind: 'not-found';
+  /** Its route key, which no location is matched against. */
+  readonly path: string;
+  readonly page: PageRoute;
+}
+
+export type RouteDefinition = PageRoute | RedirectRoute | NotFoundRoute;
+
+/** The route key of the not-found page, under which its overlays are kept. */
+const NOT_FOUND_ROUTE_KEY = '*';
 
 interface PageRouteOptions<P extends object> {
   readonly path: string;
@@ -117,4 +128,13 @@ export function pageRoute<P extends object>(
 
 export function redirectRoute(path: string, redirect: RedirectRoute['redirect']): RedirectRoute {
   return { kind: 'redirect', path, redirect };
+}
+
+/** The page for every location that no route matches. */
+export function notFoundRoute(load: () => Promise<ComponentType>): NotFoundRoute {
+  return {
+    kind: 'not-found',
+    path: NOT_FOUND_ROUTE_KEY,
+    page: pageRoute({ path: NOT_FOUND_ROUTE_KEY, load }),
+  };
 }

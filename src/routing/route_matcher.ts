@@ -5,7 +5,7 @@
  */
 import { match, type MatchFunction, type ParamData } from 'path-to-regexp';
 
-export interface RouteMatch<R> {
+interface RouteMatch<R> {
   readonly route: R;
   readonly params: Readonly<Record<string, string>>;
 }

@@ -1,13 +1,21 @@
 /**
- * Turns a location and its extra into the page to show, following redirects: a location that no
- * route matches, or a page whose required extra is missing (after a reload the in-memory extras
- * are gone) or of the wrong shape, goes home instead.
+ * Turns a location and its extra into the page to show, following redirects. A location that no
+ * route matches opens the table's not-found page (home in a table without one); a page whose
+ * required extra is missing (after a reload the in-memory extras are gone) or of the wrong
+ * shape goes home instead.
  */
-import type { PageRoute, ReadProvider, RouteArgs, RouteDefinition } from './route_definition';
+import type {
+  NotFoundRoute,
+  PageRoute,
+  ReadProvider,
+  RedirectRoute,
+  RouteArgs,
+  RouteDefinition,
+} from './route_definition';
 import { createRouteMatcher, pathOf } from './route_matcher';
 
 export const HOME_LOCATION = '/';
-export const REDIRECT_LIMIT = 5;
+const REDIRECT_LIMIT = 5;
 
 export interface Resolution extends RouteArgs {
   readonly route: PageRoute;
@@ -16,7 +24,7 @@ export interface Resolution extends RouteArgs {
 /** A page, or null when the navigation opens nothing (a redirect to nowhere, no home route). */
 export type Resolver = (location: string, extra: unknown) => Resolution | null;
 
-export class RedirectLimitError extends Error {
+class RedirectLimitError extends Error {
   constructor(readonly trail: readonly string[]) {
     super(`More than ${REDIRECT_LIMIT} redirects: ${trail.join(' -> ')}`);
     this.name = 'RedirectLimitError';
@@ -24,14 +32,17 @@ export class RedirectLimitError extends Error {
 }
 
 export function createResolver(routes: readonly RouteDefinition[], read: ReadProvider): Resolver {
-  const matchRoute = createRouteMatcher(routes);
+  const matchRoute = createRouteMatcher(
+    routes.filter((route): route is PageRoute | RedirectRoute => route.kind !== 'not-found'),
+  );
+  const notFound = routes.find((route): route is NotFoundRoute => route.kind === 'not-found');
   return (location, extra) => {
     const trail = [location];
     let args: RouteArgs = { location, params: {}, extra };
     for (;;) {
       const found = matchRoute(args.location);
       if (found) args = { ...args, params: found.params };
-      const step = stepOf(found?.route, args, read);
+      const step = stepOf(found?.route ?? notFound?.page, args, read);
       if ('show' in step) return { ...args, route: step.show };
       if (step.to === null) return null;
       trail.push(step.to);
@@ -43,7 +54,11 @@ export function createResolver(routes: readonly RouteDefinition[], read: ReadPro
 
 type Step = { readonly show: PageRoute } | { readonly to: string | null };
 
-function stepOf(route: RouteDefinition | undefined, args: RouteArgs, read: ReadProvider): Step {
+function stepOf(
+  route: PageRoute | RedirectRoute | undefined,
+  args: RouteArgs,
+  read: ReadProvider,
+): Step {
   if (route === undefined) {
     return { to: pathOf(args.location) === HOME_LOCATION ? null : HOME_LOCATION };
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { MemoryNavigationHistory } from '../platform/navigation/memory_navigation_history';
 import type { HistoryEntry, NavigationHistory } from '../platform/navigation/navigation_history';
 import { keyOfEntry } from './history_sync';
-import { redirectRoute } from './route_definition';
+import { notFoundRoute, redirectRoute } from './route_definition';
+import type { StackNavigator } from './stack_navigator';
 import {
   blankRoute,
   historyLocations,
@@ -135,6 +136,31 @@ describe('matching', () => {
       expect(locationsOf(navigator)).toEqual(['/charts', '/']);
     },
   );
+});
+
+describe('a table with a not-found page', () => {
+  const routes = [...sampleRoutes, notFoundRoute(async () => () => null)];
+  const topRoute = (navigator: StackNavigator) => {
+    const top = navigator.entries.at(-1);
+    return top?.kind === 'page' ? top.route.path : undefined;
+  };
+
+  it.each(['/no/such/page', '/product_details/%E0%A4%A', '/product_details/1/more'])(
+    'shows it at %s, over the page it was opened from or alone at a launch',
+    (location) => {
+      const { navigator } = navigatorFixture('/charts', routes);
+      void navigator.push(location);
+      expect([locationsOf(navigator), topRoute(navigator)]).toEqual([['/charts', location], '*']);
+      const launched = navigatorFixture(location, routes).navigator;
+      expect([locationsOf(launched), topRoute(launched)]).toEqual([[location], '*']);
+    },
+  );
+
+  it('still sends a page without its required extra home', () => {
+    const { navigator } = navigatorFixture('/charts', routes);
+    void navigator.push('/paymentconfirmed');
+    expect([locationsOf(navigator), topRoute(navigator)]).toEqual([['/charts', '/'], '/']);
+  });
 });
 
 describe('extras', () => {

@@ -25,7 +25,7 @@ import {
   type StackEntry,
 } from './stack_layers';
 
-export const INTRO_LOCATION = '/intro';
+const INTRO_LOCATION = '/intro';
 
 export interface StackNavigatorOptions {
   readonly routes: readonly RouteDefinition[];
@@ -35,7 +35,7 @@ export interface StackNavigatorOptions {
 }
 
 /** A plain launch shows the intro first; a link into the app opens where it points. */
-export function startLocation(launchLocation: string): string {
+function startLocation(launchLocation: string): string {
   return pathOf(launchLocation) === HOME_LOCATION ? INTRO_LOCATION : launchLocation;
 }
 

@@ -3,14 +3,16 @@ import type { MemoryNavigationHistory } from '../platform/navigation/memory_navi
 import type { NavigationHistory } from '../platform/navigation/navigation_history';
 import { platformProvider } from '../platform/platform_provider';
 import { ProviderContainer } from '../state';
+import { bottomNavigationController } from './bottom_navigation_controller';
+import { GoRouterController, goRouterControllerProvider } from './go_router_controller';
 import { pageRoute, type PageTransition, type RouteDefinition } from './route_definition';
 import { StackNavigator } from './stack_navigator';
 
-export interface PaymentResponse {
+interface PaymentResponse {
   readonly orderId: string;
 }
 
-export function isPaymentResponse(extra: unknown): extra is PaymentResponse {
+function isPaymentResponse(extra: unknown): extra is PaymentResponse {
   return typeof (extra as Partial<PaymentResponse> | null)?.orderId === 'string';
 }
 
@@ -62,4 +64,24 @@ export function locationsOf(navigator: StackNavigator): string[] {
 export function historyLocations(platform: MemoryPlatform): string[] {
   const { entries, index } = platform.navigation.entries();
   return entries.slice(0, index + 1).map((entry) => entry.location);
+}
+
+/** The app's router controller over a memory platform, with the bottom tab at hand. */
+export function controllerFixture(
+  launchLocation = '/charts',
+  routes: readonly RouteDefinition[] = sampleRoutes,
+) {
+  const platform = createMemoryPlatform({ launchLocation });
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
+    ],
+  });
+  const controller = container.read(goRouterControllerProvider.notifier);
+  const tab = () => container.read(bottomNavigationController);
+  const selectTab = (index: number) => {
+    container.read(bottomNavigationController.notifier).state = index;
+  };
+  return { platform, container, controller, tab, selectTab };
 }

@@ -28,6 +28,3 @@ export const nuvClientChannelProvider = Provider.family(
   (ref) => new NuvClientChannel(ref.watch(channelCarrierProvider)).build(),
   { name: 'nuvClientChannelProvider' },
 );
-
-export type NuvClientChannelFamily = typeof nuvClientChannelProvider;
-export type NuvClientChannelProvider = ReturnType<NuvClientChannelFamily>;

@@ -36,9 +36,6 @@ export function useProvider<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The same hook under the name of what a build does with a provider. */
-export const useWatch = useProvider;
-
 /**
  * Calls `listener` on each change of the provider while the component is mounted. The
  * listener may change between renders; the subscription stays.

@@ -14,31 +14,23 @@
  */
 
 export { AsyncValue } from './async_value';
-export type { AsyncKind, AsyncMapCases, AsyncWhenCases, AsyncWhenOptions } from './async_value';
-export { ProviderCycleError, ProviderDisposedError, describeProvider } from './errors';
-export { Override, ProviderBase, ProviderListenable } from './listenable';
-export type { AnyFamily, AnyProvider, Family, ProviderOptions } from './listenable';
+
+export { Override, ProviderListenable } from './listenable';
+export type { AnyProvider } from './listenable';
 export { AsyncNotifier, Notifier } from './notifier';
 export type { ProviderObserver } from './observer';
 export { ProviderContainer } from './provider_container';
-export type { InvalidateAllOptions, ProviderContainerOptions } from './provider_container';
+
 export {
   AsyncNotifierProvider,
-  AsyncProviderBase,
   FutureProvider,
   NotifierProvider,
   Provider,
   StreamProvider,
 } from './providers';
-export type {
-  AsyncNotifierArgs,
-  AsyncNotifierValue,
-  Build,
-  NotifierArgs,
-  NotifierState,
-} from './providers';
-export type { InvalidationTarget, Listener, ListenOptions, Ref } from './ref';
-export type { StreamSink, StreamSource, Subscribe } from './strategies';
+
+export type { InvalidationTarget, Ref } from './ref';
+export type { StreamSink } from './strategies';
 export { ProviderScope } from './provider_scope';
-export type { ProviderScopeProps } from './provider_scope';
-export { useContainer, useListen, useProvider, useWatch } from './hooks';
+
+export { useContainer, useListen, useProvider } from './hooks';

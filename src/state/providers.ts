@@ -26,10 +26,9 @@ type AnyNotifier = Notifier<unknown, unknown[]>;
 type AnyAsyncNotifier = AsyncNotifier<unknown, unknown[]>;
 
 export type NotifierState<N> = N extends Notifier<infer T, unknown[]> ? T : never;
-export type NotifierArgs<N> =
-  N extends Notifier<unknown, infer Args extends unknown[]> ? Args : never;
+type NotifierArgs<N> = N extends Notifier<unknown, infer Args extends unknown[]> ? Args : never;
 export type AsyncNotifierValue<N> = N extends AsyncNotifier<infer T, unknown[]> ? T : never;
-export type AsyncNotifierArgs<N> =
+type AsyncNotifierArgs<N> =
   N extends AsyncNotifier<unknown, infer Args extends unknown[]> ? Args : never;
 
 /** A value computed from other providers; a build that throws makes reading it throw. */
@@ -75,10 +74,7 @@ export class NotifierProvider<N extends AnyNotifier> extends ProviderBase<
 }
 
 /** What the asynchronous kinds share: an `AsyncValue` state and views of its settled value. */
-export abstract class AsyncProviderBase<T, Definition> extends ProviderBase<
-  AsyncValue<T>,
-  Definition
-> {
+abstract class AsyncProviderBase<T, Definition> extends ProviderBase<AsyncValue<T>, Definition> {
   /** The settled value; watching it rebuilds when a new load starts. */
   get future(): ProviderListenable<Promise<T>> {
     return new FutureView<T>(this);

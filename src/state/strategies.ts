@@ -13,7 +13,7 @@ export interface StreamSink<T> {
 }
 
 /** Subscribes `sink` to a source of values and returns how to stop. */
-export type Subscribe<T> = (sink: StreamSink<T>) => () => void;
+type Subscribe<T> = (sink: StreamSink<T>) => () => void;
 
 export type StreamSource<T> = AsyncIterable<T> | Subscribe<T>;
 

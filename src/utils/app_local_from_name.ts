@@ -7,7 +7,7 @@ import { isLanguageCode, type LanguageCode, type WordsByName } from '../l10n/app
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 
 /** The app's texts of one language, or just its language code. */
-export type LocalizationSource = string | { readonly localeName: string };
+type LocalizationSource = string | { readonly localeName: string };
 
 function languageOf(source: LocalizationSource): LanguageCode {
   const code = typeof source === 'string' ? source : source.localeName;

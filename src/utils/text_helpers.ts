@@ -1,6 +1,6 @@
 /** Small text functions shared by the shop's controls, price cards and content views. */
 
-export type StartsWithType = 'vowel' | 'consonant' | 'other';
+type StartsWithType = 'vowel' | 'consonant' | 'other';
 
 const VOWELS: ReadonlySet<string> = new Set(['a', 'e', 'i', 'o', 'u']);
 

@@ -81,7 +81,3 @@ export class CustomerAccounts {
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
-
-export function fullName(profile: Pick<SampleCustomer, 'firstname' | 'lastname'>): string {
-  return [profile.firstname, profile.lastname].filter((part) => part !== '').join(' ');
-}

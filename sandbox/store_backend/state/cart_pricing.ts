@@ -40,7 +40,7 @@ export interface PricedLine {
   rowTotal: number;
 }
 
-export interface ShippingQuote {
+interface ShippingQuote {
   option: ShippingOption;
   amount: number;
 }

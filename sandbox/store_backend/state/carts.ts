@@ -37,7 +37,7 @@ export interface CartAddress {
   telephone: string;
 }
 
-export interface KeyValue {
+interface KeyValue {
   key: string;
   value: string;
 }

@@ -93,7 +93,7 @@ export interface CouponOption {
   minSubtotal: number;
 }
 
-export const COUPONS: readonly CouponOption[] = [
+const COUPONS: readonly CouponOption[] = [
   { code: 'WELCOME25', label: 'Welcome discount', amountOff: 25, minSubtotal: 250 },
   { code: 'SHIPFREE', label: 'Free shipping', freeShipping: true, minSubtotal: 0 },
 ];

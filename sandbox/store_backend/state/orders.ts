@@ -7,7 +7,7 @@ import {
 import type { PaginationRequest } from '../../../src/services/generated/general/pagination_pb';
 import { Violations } from '../errors';
 
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE_SIZE = 10;
 const SECONDS_PER_WEEK = 7 * 24 * 3600;
 
 export interface OrderQuery {

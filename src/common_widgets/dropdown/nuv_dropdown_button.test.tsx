@@ -55,6 +55,44 @@ describe('NuvDropdownButton', () => {
     expect(screen.getByRole('combobox').textContent?.replace(/\u200b/g, '')).toBe(text);
   });
 
+  it.each<[string, Metal, string]>([
+    ['a new value equal to an item', { name: 'Platinum' }, 'Platinum'],
+    ['a copy of the selected item', { ...silver }, 'Silver'],
+  ])('shows %s as the selection, not the hint', (_case, value, shown) => {
+    renderDropdown({ value, hint: <em>Choose a metal</em> });
+    expect(screen.getByRole('combobox')).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+
+  it('shows an item by its own equality when it has one', () => {
+    class Coin {
+      constructor(
+        readonly sku: string,
+        readonly name: string,
+      ) {}
+      equals(other: Coin) {
+        return this.sku === other.sku;
+      }
+    }
+    const coins = [new Coin('ML-1', 'Maple Leaf'), new Coin('BF-1', 'Britannia')];
+    render(
+      <NuvDropdownButton<Coin>
+        items={coins}
+        value={new Coin('BF-1', 'renamed')}
+        itemBuilder={(coin) => coin.name}
+        itemFontSize={13}
+        isSelected={(selected, coin) => selected?.sku === coin.sku}
+        onChanged={() => undefined}
+        hint="Choose a coin"
+      />,
+    );
+    expect(screen.getByRole('combobox')).toHaveTextContent(/^Britannia$/);
+  });
+
+  it('shows the hint for a value equal to no item', () => {
+    renderDropdown({ value: { name: 'Copper' }, hint: <em>Choose a metal</em> });
+    expect(screen.getByRole('combobox')).toHaveTextContent(/^Choose a metal$/);
+  });
+
   it('lists the items in order, marking those the rule calls selected', async () => {
     renderDropdown();
     await open();
@@ -80,6 +118,16 @@ describe('NuvDropdownButton', () => {
     await open();
     fireEvent.click(screen.getByRole('option', { name: row }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(chosen);
+  });
+
+  it('gives the box, which shows only the choice, and its open menu the name it is given', async () => {
+    renderDropdown({ label: 'Metal' });
+    expect(screen.getByRole('combobox', { name: 'Metal' })).toHaveTextContent('Silver');
+    await open();
+    // The menu lies over the page, outside the page's landmarks: it is a landmark of its own.
+    expect(screen.getByRole('region', { name: 'Metal' })).toContainElement(
+      screen.getByRole('listbox', { name: 'Metal' }),
+    );
   });
 
   it('keeps the open menu within 300 of height', async () => {

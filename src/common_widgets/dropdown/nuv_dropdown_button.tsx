@@ -1,8 +1,9 @@
 /**
  * The app's one drop-down selector, over MUI's `Select`. It keeps no state: the caller gives
- * the items and the selected one, and draws it again with the new selection. MUI matches the
- * selection by position, so any item type works and an item that is not among the items
- * shows the hint instead of a warning.
+ * the items and the selected one, and draws it again with the new selection. The selected
+ * item is the first one equal to the value (`itemsEqual`: by value, not identity). MUI is given
+ * positions, so any item type works and a value equal to no item shows the hint instead of a
+ * warning.
  */
 import KeyboardArrowDownSharp from '@mui/icons-material/KeyboardArrowDownSharp';
 import Box from '@mui/material/Box';
@@ -11,6 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../constants';
+import { indexOfItem } from './item_equality';
 import { NuvSelectedItem, NuvSelectedMenuItem } from './nuv_selected_item';
 
 const BORDER = argb(0xffefefef);
@@ -21,7 +23,7 @@ const MENU_MAX_HEIGHT = 300;
 
 export interface NuvDropdownButtonProps<T> {
   readonly items: readonly T[];
-  /** The selected item; it is shown when it is one of `items` (the same object). */
+  /** The selected item; it is shown when an item equals it (`itemsEqual`), the first such. */
   readonly value?: T | null;
   /** Draws an item, in the menu and in the closed box, at `fontSize`. */
   readonly itemBuilder: (item: T, fontSize: number) => ReactNode;
@@ -46,6 +48,8 @@ export interface NuvDropdownButtonProps<T> {
   /** Space around the item in the closed box; 13 on every side by default. */
   readonly selectedItemPadding?: CSSProperties['padding'];
   readonly selectedItemWidth?: number;
+  /** The name of the selector and of its menu, for a box that shows only the current choice. */
+  readonly label?: string;
 }
 
 const NO_SELECTION = '';
@@ -66,8 +70,9 @@ export function NuvDropdownButton<T>({
   itemHeight,
   selectedItemPadding = '13px',
   selectedItemWidth,
+  label,
 }: NuvDropdownButtonProps<T>) {
-  const shown = value == null ? -1 : items.indexOf(value);
+  const shown = indexOfItem(items, value);
   return (
     <Box sx={{ padding }}>
       <Box
@@ -85,6 +90,7 @@ export function NuvDropdownButton<T>({
           displayEmpty
           variant="standard"
           input={<InputBase />}
+          inputProps={{ 'aria-label': label }}
           IconComponent={DropdownArrow}
           renderValue={(selected: string) => {
             const item = selected === NO_SELECTION ? undefined : items[Number(selected)];
@@ -99,7 +105,13 @@ export function NuvDropdownButton<T>({
           }}
           MenuProps={{
             slotProps: {
-              paper: { sx: { maxHeight: MENU_MAX_HEIGHT, bgcolor: '#ffffff' } },
+              // The open menu lies over the page, outside its landmarks, so it is one itself.
+              paper: {
+                role: 'region',
+                'aria-label': label,
+                sx: { maxHeight: MENU_MAX_HEIGHT, bgcolor: '#ffffff' },
+              },
+              list: { 'aria-label': label },
             },
           }}
           sx={{

@@ -5,12 +5,18 @@ import { useAppLocalizations } from '../../l10n';
 import { goRouterControllerProvider } from '../../routing';
 import { useContainer, useProvider, type ProviderContainer } from '../../state';
 import { bottomNavigationController } from '../../routing';
+import { ScaleDownBox } from '../prices/scale_down_box';
 import { bottomNavRoutes } from './bottom_nav_routes';
 
 /**
  * The bottom bar of the five top-level tabs: all five always visible, the label shown under
  * the selected one only. A tap selects the tab and replaces the page stack with its page, also
  * when the tab was selected already.
+ *
+ * The five share the width whatever it is: MUI's own minimum of 80 each would make the bar
+ * wider than a 390-wide phone, and the frame would slide sideways to bring a tapped tab into
+ * view. A label longer than its share ("Configuración") shrinks to fit rather than being cut.
+ * The hidden labels of the other tabs stay in the page, so each tab keeps its name.
  */
 export function NUVNavigationBar() {
   const selected = useProvider(bottomNavigationController);
@@ -18,6 +24,7 @@ export function NUVNavigationBar() {
   const container = useContainer();
   return (
     <BottomNavigation
+      component="nav"
       value={selected}
       onChange={(_event, index: number) => selectTab(container, index)}
       showLabels={false}
@@ -25,7 +32,7 @@ export function NUVNavigationBar() {
       {bottomNavRoutes.map(({ path, label, Icon, iconSize, selectedIconColor }, index) => (
         <BottomNavigationAction
           key={path}
-          label={label(texts)}
+          label={<ScaleDownBox align="center">{label(texts)}</ScaleDownBox>}
           icon={
             <Icon
               sx={{
@@ -34,7 +41,13 @@ export function NUVNavigationBar() {
               }}
             />
           }
-          sx={{ color: NuvColors.unselectedTab, '&.Mui-selected': { color: 'primary.main' } }}
+          sx={{
+            minWidth: 0,
+            px: '2px',
+            color: NuvColors.unselectedTab,
+            '&.Mui-selected': { color: 'primary.main' },
+            '& .MuiBottomNavigationAction-label': { width: '100%' },
+          }}
         />
       ))}
     </BottomNavigation>

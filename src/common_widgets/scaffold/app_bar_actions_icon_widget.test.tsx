@@ -22,6 +22,22 @@ describe('AppBarActionsIconWidget', () => {
     else expect(shown).toHaveTextContent(badge);
   });
 
+  it.each([
+    ['', 'Notifications'],
+    ['3', 'Notifications 3'],
+  ])('with badge text "%s" is named "%s", the text it shows included', (badgeText, name) => {
+    render(
+      <AppBarActionsIconWidget
+        icon={NUVIcons[0xe900]}
+        badgeText={badgeText}
+        highlighted={false}
+        label="Notifications"
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
   it('is one tappable area, badge included', () => {
     const onTap = vi.fn();
     render(

@@ -35,7 +35,12 @@ export function AppBarActionsIconWidget({
   label,
 }: AppBarActionsIconWidgetProps) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ py: '15px', borderRadius: 1 }}>
+    <ButtonBase
+      onClick={onTap}
+      // The badge's count is text on the button, so it is part of the button's name too.
+      aria-label={label === undefined || badgeText === '' ? label : `${label} ${badgeText}`}
+      sx={{ py: '15px', borderRadius: 1 }}
+    >
       <Box sx={{ position: 'relative', overflow: 'visible' }}>
         <AppBarIcon icon={icon} />
         {badgeText !== '' && <CountBadge text={badgeText} highlighted={highlighted} />}

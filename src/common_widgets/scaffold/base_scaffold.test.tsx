@@ -15,13 +15,16 @@ afterEach(() => vi.useRealTimers());
 
 const body = <p>page body</p>;
 
+/** The cart icon's name carries the count on its badge. */
+const CART = /^Cart \d+$/;
+
 /** The app-bar controls by their accessible names, and the bottom tabs by one of theirs. */
 const controls = {
   menu: 'Menu',
   back: 'Back',
   search: 'Search',
   bell: 'Notifications',
-  cart: 'Cart',
+  cart: CART,
   logo: 'Home',
 } as const;
 type Control = keyof typeof controls;
@@ -129,6 +132,23 @@ describe('BaseScaffold flags', () => {
   });
 });
 
+describe('BaseScaffold landmarks', () => {
+  it.each([
+    ['below the body', false],
+    ['over the foot of the body', true],
+  ])(
+    'puts the app bar, the body and the tabs %s each in its landmark',
+    async (_case, extendBody) => {
+      await renderScaffold({ body, showNavigationBar: true, extendBody });
+      expect(
+        within(screen.getByRole('banner')).getByRole('button', { name: 'Search' }),
+      ).toBeVisible();
+      expect(within(screen.getByRole('main')).getByText('page body')).toBeVisible();
+      expect(within(screen.getByRole('navigation')).getAllByRole('button')).toHaveLength(5);
+    },
+  );
+});
+
 describe('BaseScaffold logo', () => {
   it('on the only page selects the home tab and goes to "/"', async () => {
     const page = await renderScaffold({ body });
@@ -174,7 +194,7 @@ describe('BaseScaffold back button', () => {
 
 describe('BaseScaffold end drawer', () => {
   it.each([
-    ['cart icon', 'Cart', 'cart drawer'],
+    ['cart icon', CART, 'cart drawer'],
     ['bell', 'Notifications', 'notifications drawer'],
   ])(
     'the %s opens its view, reported open 100 ms later; closing drops the view',
@@ -197,7 +217,7 @@ describe('BaseScaffold end drawer', () => {
 
   it('gives the cart icon a drawer on a page that leaves the cart flag unset', async () => {
     await renderScaffold({ body });
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: CART }));
     expect(screen.getByTestId('end-drawer')).toHaveTextContent('cart drawer');
   });
 
@@ -205,7 +225,7 @@ describe('BaseScaffold end drawer', () => {
     const page = await renderScaffold({ body });
     const pageBody = screen.getByTestId('scaffold-body');
     expect(pageBody).toHaveAttribute('data-resizes-for-keyboard', 'true');
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: CART }));
     await settle();
     expect(pageBody).toHaveAttribute('data-resizes-for-keyboard', 'false');
     await page.back();
@@ -216,7 +236,7 @@ describe('BaseScaffold end drawer', () => {
     const page = await renderScaffold({ body });
     await page.openSecondPage();
     const banners = screen.getAllByRole('banner');
-    fireEvent.click(within(banners.at(-1)!).getByRole('button', { name: 'Cart' }));
+    fireEvent.click(within(banners.at(-1)!).getByRole('button', { name: CART }));
     await settle();
     await page.back();
     expect(screen.queryByTestId('end-drawer')).toBeNull();
@@ -226,7 +246,7 @@ describe('BaseScaffold end drawer', () => {
 
   it('reports closed when the page goes away with its drawer open', async () => {
     const page = await renderScaffold({ body });
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: CART }));
     await settle();
     await act(async () => page.controller.go('/'));
     await settle();
@@ -249,7 +269,7 @@ describe('BaseScaffold drawers and intents', () => {
         pageActions: [bindAction(StartCheckoutIntent, startCheckout)],
       },
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: CART }));
     fireEvent.click(screen.getByRole('button', { name: 'proceed to checkout' }));
     expect(startCheckout).toHaveBeenCalledTimes(1);
   });
@@ -293,6 +313,22 @@ describe('BaseScaffold push banner', () => {
     expect(onTop).toHaveTextContent('tile: Gold is up');
     fireEvent.click(within(onTop).getByRole('button', { name: 'Close' }));
     expect(screen.queryAllByRole('status')).toHaveLength(0);
+  });
+
+  it.each([
+    { change: 'another page opens over it', onSecondPage: false, route: 'openSecondPage' },
+    { change: 'its page is closed', onSecondPage: true, route: 'back' },
+  ] as const)('hides the banner shown when $change', async ({ onSecondPage, route }) => {
+    const page = await renderScaffold({ body });
+    if (onSecondPage) await page.openSecondPage();
+    await page.send('Gold is up');
+    await page.send('Silver is down');
+    expect(screen.getAllByRole('status').at(-1)).toHaveTextContent('tile: Gold is up');
+    await page[route]();
+    // The banner queued behind it is shown next, as closing the first would show it.
+    const shown = screen.getAllByRole('status');
+    expect(shown.map((banner) => banner.textContent)).not.toContain('tile: Gold is up');
+    expect(shown.at(-1)).toHaveTextContent('tile: Silver is down');
   });
 
   it('stops listening once its page is closed', async () => {

@@ -75,7 +75,9 @@ function ScaffoldFrame(props: BaseScaffoldProps) {
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         {appBar(props, slots)}
         <ForegroundMessageBanner />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The page's main landmark holds what floats over the body's foot too, so that none
+            of the page is outside a landmark. */}
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Box
             data-testid="scaffold-body"
             data-resizes-for-keyboard={resizeForKeyboard}

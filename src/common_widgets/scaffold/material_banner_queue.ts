@@ -1,9 +1,11 @@
 /**
  * The app's banners for push messages received in the foreground, shown one at a time at the
- * top of the page; closing the one shown brings the next.
+ * top of the page; closing the one shown brings the next. A banner never survives a route
+ * change: the one shown goes when the page on top changes, by a push, a pop or a go.
  */
 import type { PushMessage, PushNotification } from '../../platform/push_messages/push_message';
-import { Notifier, NotifierProvider } from '../../state';
+import { goRouterControllerProvider, type StackNavigator } from '../../routing';
+import { Notifier, NotifierProvider, type Ref } from '../../state';
 
 export interface QueuedBanner {
   readonly id: number;
@@ -15,7 +17,17 @@ export class MaterialBannerQueue extends Notifier<readonly QueuedBanner[]> {
   private readonly queued = new WeakSet<PushMessage>();
   private nextId = 0;
 
-  build(): readonly QueuedBanner[] {
+  build(ref: Ref): readonly QueuedBanner[] {
+    const router = ref.watch(goRouterControllerProvider);
+    let page = topPageKey(router);
+    ref.onDispose(
+      router.subscribe(() => {
+        const top = topPageKey(router);
+        if (top === page) return;
+        page = top;
+        this.hideCurrent();
+      }),
+    );
     return [];
   }
 
@@ -30,6 +42,16 @@ export class MaterialBannerQueue extends Notifier<readonly QueuedBanner[]> {
   hideCurrent(): void {
     if (this.state.length > 0) this.state = this.state.slice(1);
   }
+}
+
+/**
+ * The page whose frame shows the banner: the topmost one that fades in. A sheet, or a view shown
+ * as a plain page (a dialog), comes over it without changing the route.
+ */
+function topPageKey(router: StackNavigator): string | undefined {
+  return router.entries.findLast(
+    (entry) => entry.kind === 'page' && entry.route.transition === 'fade',
+  )?.key;
 }
 
 export const materialBannerQueueProvider = new NotifierProvider(() => new MaterialBannerQueue(), {

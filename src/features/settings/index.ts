@@ -1,10 +1,15 @@
 export { currencyChoiceFetchProvider } from './application/currency_choice_fetch';
-export { settingsRoutes } from './routes';
+export { introRoute, settingsRoutes } from './routes';
+export {
+  introConfirmedAtStartProvider,
+  introSeenAndConfirmed,
+} from './presentation/intro_decision';
 export { settingsBindings } from './settings_bindings';
 export { settingsWidgetBindings } from './widget_bindings';
 export { countrySettingProvider } from './application/country_setting_provider';
 export { Currency, currencyProvider } from './application/currency_provider';
 export { exchangeRateProvider } from './application/exchange_rate_provider';
+export { SettledCurrency, settledCurrencyProvider } from './application/settled_currency_provider';
 export { languageSettingProvider } from './application/language_setting_provider';
 export {
   NuvStoreSelection,

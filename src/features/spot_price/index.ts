@@ -2,7 +2,7 @@ export { chartMetalChoiceProvider } from './application/chart_metal_choice';
 export { spotPriceRoutes } from './routes';
 export { spotPriceBindings } from './spot_price_bindings';
 export { spotPriceWidgetBindings } from './widget_bindings';
-export { delayToNextMinute } from './application/spot_price_stream';
+export { delayToNextMinute, minuteOf } from './application/minute_clock_timers';
 export {
   SpotPricesController,
   spotPricesControllerProvider,

@@ -5,7 +5,7 @@
 
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
-export const APP_OPEN_EVENT = 'app_open';
+const APP_OPEN_EVENT = 'app_open';
 
 export interface Analytics {
   /** The app was opened, or came back to the foreground. */

@@ -1,7 +1,7 @@
 /** Analytics for tests: keeps every event in memory. */
 import { createAnalytics, type Analytics, type AnalyticsParams } from './analytics';
 
-export interface AnalyticsEvent {
+interface AnalyticsEvent {
   readonly name: string;
   readonly params: AnalyticsParams;
 }

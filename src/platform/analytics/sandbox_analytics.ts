@@ -4,7 +4,7 @@
  */
 import { createAnalytics, type Analytics } from './analytics';
 
-export const SANDBOX_ANALYTICS_PREFIX = '[analytics]';
+const SANDBOX_ANALYTICS_PREFIX = '[analytics]';
 
 export function createSandboxAnalytics(write: (line: string) => void = console.info): Analytics {
   return createAnalytics((name, params) =>

@@ -14,7 +14,7 @@ export interface MemoryAttestation extends AppAttestation {
 }
 
 /** A token shaped as the platform's, a JWT with these claims, unsigned. */
-export function unsignedAttestationToken(claims: object): string {
+function unsignedAttestationToken(claims: object): string {
   const segment = (json: object) =>
     btoa(JSON.stringify(json)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `${segment({ alg: 'none', typ: 'JWT' })}.${segment(claims)}.`;

@@ -4,7 +4,7 @@
  */
 import type { Authentication } from './authentication';
 
-export const SANDBOX_AUTHENTICATION_PATH = '/sandbox/authentication';
+const SANDBOX_AUTHENTICATION_PATH = '/sandbox/authentication';
 
 export const SandboxAuthenticationPaths = {
   signInMethods: `${SANDBOX_AUTHENTICATION_PATH}/sign-in-methods`,

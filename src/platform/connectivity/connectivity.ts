@@ -1,13 +1,13 @@
 /** The device's network connection as the platform reports it. */
 
-export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
+type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 export interface ConnectivityState {
   readonly connected: boolean;
   readonly kind: ConnectionKind;
 }
 
-export type ConnectivityListener = (state: ConnectivityState) => void;
+type ConnectivityListener = (state: ConnectivityState) => void;
 
 export interface Connectivity {
   /**

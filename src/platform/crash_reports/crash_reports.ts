@@ -3,7 +3,7 @@
  * to an endpoint. Recording never fails the caller: a report that cannot be sent is dropped.
  */
 
-export interface CrashReportOptions {
+interface CrashReportOptions {
   /** A failure that the app could not carry on from (an uncaught error, a framework error). */
   readonly fatal: boolean;
   /** Where the failure was caught, for whoever reads the report. */

@@ -1,7 +1,7 @@
 /** Crash reports posted as JSON to an endpoint: the deployment's collector, or the sandbox's. */
 import { createCrashReports, type CrashReports } from './crash_reports';
 
-export const SANDBOX_CRASH_REPORTS_PATH = '/sandbox/crash-reports';
+const SANDBOX_CRASH_REPORTS_PATH = '/sandbox/crash-reports';
 
 export function createHttpCrashReports(
   endpoint: string,

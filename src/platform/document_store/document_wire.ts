@@ -5,7 +5,7 @@
  */
 import type { DocumentFields, DocumentValue } from './document_store';
 
-export type WireValue =
+type WireValue =
   | { readonly stringValue: string }
   | { readonly integerValue: string }
   | { readonly doubleValue: number }

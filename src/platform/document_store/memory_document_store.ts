@@ -1,7 +1,7 @@
 /** A document store for tests: it keeps every document it is given, in the order given. */
 import type { DocumentFields, DocumentStore } from './document_store';
 
-export interface StoredDocument {
+interface StoredDocument {
   readonly collection: string;
   readonly id: string;
   readonly fields: DocumentFields;

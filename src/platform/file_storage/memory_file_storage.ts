@@ -1,7 +1,7 @@
 /** File storage for tests: it keeps every uploaded file by its path. */
 import type { FileStorage } from './file_storage';
 
-export interface StoredFile {
+interface StoredFile {
   readonly bytes: Uint8Array<ArrayBuffer>;
   readonly contentType: string;
 }

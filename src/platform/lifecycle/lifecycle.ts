@@ -2,7 +2,7 @@
 
 export type LifecycleEvent = 'hidden' | 'paused' | 'resumed';
 
-export type LifecycleListener = (event: LifecycleEvent) => void;
+type LifecycleListener = (event: LifecycleEvent) => void;
 
 export interface AppLifecycle {
   /**

@@ -65,7 +65,7 @@ export interface AppleNotification {
   readonly sound: AppleNotificationSound | null;
 }
 
-export interface AppleNotificationSound {
+interface AppleNotificationSound {
   readonly critical: boolean;
   readonly name: string | null;
   readonly volume: number;

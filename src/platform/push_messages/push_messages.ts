@@ -21,7 +21,7 @@ export const PUSH_PERMISSION_STATUSES: readonly PushPermissionStatus[] = [
   'notDetermined',
 ];
 
-export type PushMessageListener = (message: PushMessage) => void;
+type PushMessageListener = (message: PushMessage) => void;
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 

@@ -16,7 +16,7 @@ export interface RemoteConfig {
 }
 
 /** The cloud service's own defaults, in force until settings are given. */
-export const DEFAULT_REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
+const DEFAULT_REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
   fetchTimeoutMs: 60_000,
   minimumFetchIntervalMs: 12 * 60 * 60 * 1000,
 };

@@ -1,7 +1,7 @@
 /** Remote configuration served by the sandbox's cloud stand-in. */
 import { createFetchedRemoteConfig, readRemoteValues, type RemoteConfig } from './remote_config';
 
-export const SANDBOX_REMOTE_CONFIG_PATH = '/sandbox/remote-config';
+const SANDBOX_REMOTE_CONFIG_PATH = '/sandbox/remote-config';
 
 /** @param baseAddress the sandbox's address; "" for the page's own origin, which forwards to it */
 export function createSandboxRemoteConfig(

@@ -13,11 +13,11 @@ export const APP_WIDE_GUARD = null;
 
 export type GuardKey = string | typeof APP_WIDE_GUARD;
 
-export interface ShowOptions {
+interface ShowOptions {
   readonly callback?: GuardCallback;
 }
 
-export class GuardController extends Notifier<Guard | null, [route: GuardKey]> {
+class GuardController extends Notifier<Guard | null, [route: GuardKey]> {
   private key: GuardKey = APP_WIDE_GUARD;
 
   build(_ref: Ref, route: GuardKey): Guard | null {

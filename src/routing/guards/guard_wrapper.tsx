@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 
-export const GUARD_FADE_MS = 500;
+const GUARD_FADE_MS = 500;
 /** The ease-in curve, cubic (0.42, 0, 1, 1). */
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 

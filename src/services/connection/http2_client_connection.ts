@@ -47,7 +47,7 @@ export interface TransportConnector {
 }
 
 /** A connection attempt that completed after the connection was shut down. */
-export class ShutdownException extends Error {
+class ShutdownException extends Error {
   constructor() {
     super('The connection was shut down while connecting');
   }

@@ -14,7 +14,7 @@ export interface CallOptions {
   readonly metadata: Metadata;
 }
 
-export const EMPTY_CALL_OPTIONS: CallOptions = { metadata: [] };
+const EMPTY_CALL_OPTIONS: CallOptions = { metadata: [] };
 
 /** A unary method: its path and how its request and response cross the wire. */
 export interface ClientMethod<Req, Res> {

@@ -117,7 +117,7 @@ function readHeaders(response: Response): ResponseMetadata {
 }
 
 /** "name: value" lines separated by CRLF, as gRPC-Web writes its trailers. */
-export function parseTrailerBlock(data: Uint8Array): ResponseMetadata {
+function parseTrailerBlock(data: Uint8Array): ResponseMetadata {
   const trailers = new Map<string, string>();
   // One character per byte, as header values arrive on the native carrier too.
   for (const line of String.fromCharCode(...data).split('\r\n')) {

@@ -27,7 +27,7 @@ const NAMES = new Map<number, StatusCodeName>(
 );
 
 /** The name of a status code; a code outside the standard set reads as UNKNOWN. */
-export function statusCodeName(code: number): StatusCodeName {
+function statusCodeName(code: number): StatusCodeName {
   return NAMES.get(code) ?? 'UNKNOWN';
 }
 
@@ -49,7 +49,7 @@ export class GrpcError extends Error {
 }
 
 /** The text of a failure as it goes into a call's error message. */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 

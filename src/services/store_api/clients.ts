@@ -8,7 +8,6 @@ import { Registration } from '../generated/customer/registration_pb';
 import { Payment } from '../generated/sales/payment_pb';
 import { serviceClient } from './service_client';
 
-export type { ServiceCalls } from './service_client';
 export { StoresClient } from './stores_client';
 
 export class AuthClient extends serviceClient(Auth) {}

@@ -24,7 +24,7 @@ type UnaryCall<Method> = Method extends {
   : never;
 
 /** One call per method of the service, keyed by the method's name in the schema. */
-export type ServiceCalls<Methods extends GenServiceMethods> = {
+type ServiceCalls<Methods extends GenServiceMethods> = {
   readonly [Name in keyof Methods]: UnaryCall<Methods[Name]>;
 };
 

@@ -12,6 +12,12 @@ export class DateTimeFormatError extends Error {
   }
 }
 
+/**
+ * A date-time read without a zone: local time, with the fields as written. One read with a zone
+ * is a plain `Date`, the instant it names (a UTC date-time).
+ */
+export class LocalDateTime extends Date {}
+
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -30,7 +36,7 @@ export function parseIsoDateTime(text: string): Date {
   };
   if (!inRange(fields)) throw new DateTimeFormatError(text);
   if (zone === undefined) {
-    const local = new Date(2000, 0, 1, fields.hour, fields.minute, fields.second);
+    const local = new LocalDateTime(2000, 0, 1, fields.hour, fields.minute, fields.second);
     // The constructor maps years 0 to 99 onto the 1900s; setFullYear does not.
     local.setFullYear(fields.year, fields.month - 1, fields.day);
     local.setMilliseconds(fields.millisecond);

@@ -9,8 +9,7 @@
  */
 import { parseIsoDateTime } from './iso_date_time';
 
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export interface FieldKind<T> {

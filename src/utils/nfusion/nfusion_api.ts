@@ -12,21 +12,14 @@ export type HttpClient = (
 ) => Promise<Response>;
 
 /** The metals of every summary request, in the order they are asked for. */
-export const SUMMARY_METALS = [
-  'silver',
-  'gold',
-  'platinum',
-  'palladium',
-  'rhodium',
-  'copper',
-] as const;
+const SUMMARY_METALS = ['silver', 'gold', 'platinum', 'palladium', 'rhodium', 'copper'] as const;
 
 /** What a history request needs of a chart period: the service's interval code ("mi", "d"). */
 export interface HistoryInterval {
   readonly apiInterval: string;
 }
 
-export const SPOT_PRICE_TIMEOUT_MS = 10_000;
+const SPOT_PRICE_TIMEOUT_MS = 10_000;
 
 /** The service gave no complete answer in time; the request is abandoned. */
 export class SpotPriceTimeoutError extends Error {

@@ -7,7 +7,7 @@
 export type QueryPair = readonly [key: string, value: string | null];
 
 /** Percent-encodes UTF-8, leaving letters, digits and "-._~" as they are; a space becomes "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

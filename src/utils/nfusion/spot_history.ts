@@ -33,8 +33,8 @@ const INTERVAL_DATA_FIELDS = {
   intervals: listOf(Interval),
 };
 
-export type IntervalData = RecordOf<typeof INTERVAL_DATA_FIELDS>;
-export const IntervalData = recordCodec('IntervalData', INTERVAL_DATA_FIELDS);
+type IntervalData = RecordOf<typeof INTERVAL_DATA_FIELDS>;
+const IntervalData = recordCodec('IntervalData', INTERVAL_DATA_FIELDS);
 
 const SPOT_HISTORY_FIELDS = {
   requestedSymbol: text,

@@ -13,7 +13,7 @@ import type { NUVMetals } from '../../spot_price';
 const FIRST_WEEK_BACK_MS = 10 * DAY_MS;
 const PERIOD_MARGIN_MS = 3 * DAY_MS;
 
-export class ChartController extends Notifier<ChartSettings> {
+class ChartController extends Notifier<ChartSettings> {
   build(): ChartSettings {
     const now = Date.now();
     return new ChartSettings(

@@ -1,28 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { Currency, currencyProvider } from '../../settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettledCurrency, settledCurrencyProvider } from '../../settings';
 import { ProviderContainer } from '../../../state';
 import { NUVChartInterval } from '../domain/nuv_chart_interval';
 import { SpotService, intervalsClosingAt } from '../testing/spot_service';
 import { chartControllerProvider } from './chart_controller';
 import { chartDataGeneratorProvider } from './chart_data_generator';
 
-class TestCurrency extends Currency {
+class TestCurrency extends SettledCurrency {
+  constructor(private readonly initial: string | null) {
+    super();
+  }
+
   override build() {
-    return 'CAD';
+    return this.initial;
   }
 }
 
-async function generatorWith(service: SpotService, configured = true) {
-  const container = new ProviderContainer({
+async function containerWith(service: SpotService, configured = true, code: string | null = 'CAD') {
+  return new ProviderContainer({
     overrides: [
       ...(await service.overrides(configured)),
-      currencyProvider.overrideWith(() => new TestCurrency()),
+      settledCurrencyProvider.overrideWith(() => new TestCurrency(code)),
     ],
   });
+}
+
+async function generatorWith(service: SpotService, configured = true) {
+  const container = await containerWith(service, configured);
   container.listen(chartDataGeneratorProvider, () => undefined);
   const settled = () => container.read(chartDataGeneratorProvider.future);
   return { container, settled };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('chart data generator', () => {
   it('draws one point per interval, dated by its end, over the axis of the prices', async () => {
@@ -102,7 +112,7 @@ describe('chart data generator', () => {
     for (const metal of ['silver', 'gold']) service.setIntervals(metal, intervalsClosingAt([1, 2]));
     const { container, settled } = await generatorWith(service);
     await settled();
-    container.read(currencyProvider.notifier).state = 'USD';
+    container.read(settledCurrencyProvider.notifier).state = 'USD';
     await settled();
     container.read(chartControllerProvider.notifier).updateMetal('gold');
     const before = await settled();
@@ -115,5 +125,41 @@ describe('chart data generator', () => {
       'gold, USD',
       'gold, USD',
     ]);
+  });
+
+  it('waits for the currency to settle, and asks in that one alone', async () => {
+    const service = new SpotService();
+    service.setIntervals('silver', intervalsClosingAt([1, 2]));
+    const container = await containerWith(service, true, null);
+    container.listen(chartDataGeneratorProvider, () => undefined);
+    await Promise.resolve();
+    expect(container.read(chartDataGeneratorProvider).isLoading).toBe(true);
+    container.read(settledCurrencyProvider.notifier).state = 'USD';
+    await container.read(chartDataGeneratorProvider.future);
+    expect(service.asked('history')).toEqual(['silver, USD']);
+  });
+
+  it('asks once for a chart drawn anew within the minute, and again in a later one', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 12, 0, 10) });
+    const service = new SpotService();
+    service.setIntervals('silver', intervalsClosingAt([1, 2]));
+    const container = await containerWith(service);
+    const released = () => vi.advanceTimersByTimeAsync(0);
+    const showChart = async () => {
+      const hide = container.listen(chartDataGeneratorProvider, () => undefined);
+      await container.read(chartDataGeneratorProvider.future);
+      hide();
+      await released();
+    };
+    // A first render whose build is dropped before the chart shows.
+    container.read(chartDataGeneratorProvider);
+    await released();
+    await showChart();
+    await vi.advanceTimersByTimeAsync(45_000);
+    await showChart();
+    expect(service.asked('history')).toEqual(['silver, CAD']);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await showChart();
+    expect(service.asked('history')).toEqual(['silver, CAD', 'silver, CAD']);
   });
 });

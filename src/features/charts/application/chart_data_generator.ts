@@ -1,9 +1,10 @@
 /**
- * The chart of the chosen metal and period in the current currency: its history fetched and
- * turned into points, with the y axis chosen for them. Built again whenever the currency code or
- * the settings change, and released when no chart shows it, so every new chart fetches afresh.
+ * The chart of the chosen metal and period in the settled currency: its history fetched and
+ * turned into points, with the y axis chosen for them. Built again whenever the settled
+ * currency or the settings change, and released when no chart shows it. Until the currency has
+ * settled it waits, asking nothing.
  */
-import { currencyProvider } from '../../settings';
+import { settledCurrencyProvider } from '../../settings';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
 import type { SpotPriceHistories } from '../../../utils/nfusion/spot_history';
 import { ChartData, type ChartPoint } from '../domain/chart_data';
@@ -11,30 +12,28 @@ import type { NUVMetals } from '../../spot_price';
 import { chooseYAxis } from '../domain/y_axis';
 import { spotPriceHistoryRepositoryProvider } from '../data/spot_price_history_repository';
 import { chartControllerProvider } from './chart_controller';
+import { currentHistoryProvider } from './current_history';
 
-export class ChartDataGenerator extends AsyncNotifier<ChartData> {
+class ChartDataGenerator extends AsyncNotifier<ChartData> {
   async build(ref: Ref): Promise<ChartData> {
-    const currencyCode = ref.watch(currencyProvider);
+    const currencyCode = ref.watch(settledCurrencyProvider);
     const settings = ref.watch(chartControllerProvider);
     const repository = ref.watch(spotPriceHistoryRepositoryProvider);
+    if (currencyCode === null) return new Promise(() => undefined);
+    // An invalidation (Retry, a returning connection) asks the service again.
+    const anew = this.state.isRefreshing;
     const histories =
       repository === null
         ? undefined
-        : await repository.getSpotPriceHistory(
-            currencyCode,
-            settings.interval,
-            [settings.metal],
-            settings.startDate,
-          );
+        : await ref
+            .read(currentHistoryProvider)
+            .histories(repository, settings, currencyCode, { now: new Date(), anew });
     return chartDataOf(histories, settings.metal);
   }
 }
 
 /** The points of the metal's history and their axis; a history that cannot be drawn throws. */
-export function chartDataOf(
-  histories: SpotPriceHistories | undefined,
-  metal: NUVMetals,
-): ChartData {
+function chartDataOf(histories: SpotPriceHistories | undefined, metal: NUVMetals): ChartData {
   const history = histories?.spotPriceHistories.get(metal);
   if (history === undefined) throw new Error('Bad chart data');
   if (history.data === undefined) throw new Error('Bad chart, no data received');

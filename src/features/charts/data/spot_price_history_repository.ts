@@ -7,7 +7,7 @@ import { SpotPriceHistories } from '../../../utils/nfusion/spot_history';
 import { NUVChartInterval } from '../domain/nuv_chart_interval';
 
 /** The 24-hour chart asks for four days of minutes and keeps the last day's worth. */
-export const DAY_CHART_MINUTES = 1_440;
+const DAY_CHART_MINUTES = 1_440;
 
 export class NUVSpotPriceHistoryRepository {
   constructor(
@@ -36,7 +36,7 @@ export class NUVSpotPriceHistoryRepository {
  * last 1,440 intervals. A 24-hour answer without that metal's intervals cannot be trimmed and
  * fails the read.
  */
-export function trimmedHistories(
+function trimmedHistories(
   histories: SpotPriceHistories,
   interval: NUVChartInterval,
   metals: readonly string[],

@@ -2,11 +2,13 @@
 
 export const DAY_MS = 86_400_000;
 
+type NUVChartIntervalName = 'day' | 'week' | 'month' | 'year' | 'fiveyear' | 'all';
+
 export class NUVChartInterval {
   private constructor(
-    /** The member's name, also its JSON name. */
-    readonly name: string,
-    /** Shown on the period chip. */
+    /** The member's name, also its JSON name and the key of its chip's label in the texts. */
+    readonly name: NUVChartIntervalName,
+    /** The chip's label in English; the chip shows the label of the app's language. */
     readonly label: string,
     /** Sent to the spot-price service as "interval": "mi" for minutes, "d" for days. */
     readonly apiInterval: 'mi' | 'd',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { NUVText } from '../../../common_widgets/nuv_text';
+import { useAppLocalizations } from '../../../l10n';
 import { useContainer, useProvider } from '../../../state';
 import { chartControllerProvider } from '../application/chart_controller';
 import { NUVChartInterval } from '../domain/nuv_chart_interval';
@@ -17,8 +18,9 @@ export function ChartPeriodSelector() {
   );
 }
 
-export function PeriodChip({ period }: { readonly period: NUVChartInterval }) {
+function PeriodChip({ period }: { readonly period: NUVChartInterval }) {
   const selected = useProvider(chartControllerProvider).interval === period;
+  const label = useAppLocalizations().chartPeriodLabels[period.name];
   const container = useContainer();
   return (
     <ButtonBase
@@ -33,7 +35,7 @@ export function PeriodChip({ period }: { readonly period: NUVChartInterval }) {
       }}
     >
       <NUVText
-        text={period.label}
+        text={label}
         fontSize={12}
         fontWeight={700}
         color={selected ? '#ffffff' : ChartColors.periodChipLabel}

@@ -9,7 +9,6 @@ import { platformProvider } from '../../../platform/platform_provider';
 import { useProvider, type AsyncValue } from '../../../state';
 import { stackOf } from '../../../state/async_value';
 import { parseIsoDateTime } from '../../../utils/nfusion/iso_date_time';
-import { currencyProvider } from '../../settings';
 import { spotPricesControllerProvider } from '../../spot_price';
 import type { SpotPrices } from '../../spot_price';
 import { ChangeIndicatorTextWithArrow } from '../../spot_price';
@@ -21,6 +20,8 @@ import { formatPercentChange, formatQuoteTime } from './quote_formats';
 const HEADER_HEIGHT = 70;
 
 interface Quote {
+  /** The currency the prices were asked in. */
+  readonly currencyCode: string;
   readonly ask: number;
   readonly change: number;
   readonly percent: number;
@@ -46,7 +47,13 @@ function quoteOf(prices: SpotPrices, metal: NUVMetals): Quote {
     throw new Error(`The spot price of ${metal} lacks its ask, day change or time stamp`);
   }
   const time = parseIsoDateTime(timeStamp);
-  return { ask, change: oneDayChange, percent: oneDayPercentChange, time };
+  return {
+    currencyCode: prices.currencyCode,
+    ask,
+    change: oneDayChange,
+    percent: oneDayPercentChange,
+    time,
+  };
 }
 
 function headerView(state: AsyncValue<SpotPrices | null>, metal: NUVMetals): HeaderView {
@@ -60,11 +67,10 @@ function headerView(state: AsyncValue<SpotPrices | null>, metal: NUVMetals): Hea
   }
 }
 
-/** The chosen metal's ask in the current currency, its day change and the time of the quote. */
+/** The chosen metal's ask in the settled currency, its day change and the time of the quote. */
 export function ChartPriceHeader() {
   const state = useProvider(spotPricesControllerProvider);
   const metal = useProvider(chartControllerProvider).metal;
-  const currencyCode = useProvider(currencyProvider);
   const texts = useAppLocalizations();
   const { crashReports } = useProvider(platformProvider);
   const view = useMemo(() => headerView(state, metal), [state, metal]);
@@ -91,7 +97,7 @@ export function ChartPriceHeader() {
     case 'failed':
       return <NUVText text={chartsTexts[texts.localeName].errorLoadingPrice} textAlign="center" />;
     case 'quote': {
-      const { ask, change, percent, time } = view.quote;
+      const { currencyCode, ask, change, percent, time } = view.quote;
       const locale = texts.localeName;
       return (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>

@@ -46,7 +46,7 @@ const SCROLL_EDGE: Partial<Record<NUVMetals, 'start' | 'end'>> = {
   palladium: 'end',
 };
 
-export function NUVTabChip({ metal, scroll }: NUVTabChipProps) {
+function NUVTabChip({ metal, scroll }: NUVTabChipProps) {
   const texts = useAppLocalizations();
   const selected = useProvider(chartControllerProvider).metal === metal;
   const container = useContainer();

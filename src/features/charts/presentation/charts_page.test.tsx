@@ -89,6 +89,51 @@ describe('charts page', () => {
     expect(screen.getByRole('button', { name: 'ACHETER OR' })).toBeVisible();
   });
 
+  it.each([
+    {
+      language: 'en',
+      metals: ['Silver', 'Gold', 'Platinum', 'Palladium'],
+      periods: ['24H', '1W', '1M', '1Y', '5Y', 'ALL'],
+      shop: 'SHOP SILVER',
+      priceError: 'Error Loading Price.',
+    },
+    {
+      language: 'fr',
+      metals: ['Argent', 'Or', 'Platine', 'Palladium'],
+      periods: ['24H', '1S', '1M', '1A', '5A', 'TOUT'],
+      shop: 'ACHETER ARGENT',
+      priceError: 'Erreur de chargement du prix.',
+    },
+    {
+      // The price error has no Spanish text.
+      language: 'es',
+      metals: ['Plata', 'Oro', 'Platino', 'Paladio'],
+      periods: ['24H', '1S', '1M', '1A', '5A', 'TODO'],
+      shop: 'COMPRAR PLATA',
+      priceError: 'Error Loading Price.',
+    },
+  ])(
+    'speaks $language: chips, shop button and price error',
+    async ({ language, metals, periods, shop, priceError }) => {
+      const service = chartService();
+      service.status.summary = 500;
+      await renderSpotApp(service, { launchLocation: '/charts', language });
+      await settle();
+      expect(tabs('metals').map((tab) => tab.textContent)).toEqual(metals);
+      expect(tabs('periods').map((tab) => tab.textContent)).toEqual(periods);
+      expect(screen.getByRole('button', { name: shop })).toBeVisible();
+      expect(screen.getByText(priceError)).toBeVisible();
+      // The chip named in this language still chooses its own period.
+      fireEvent.click(screen.getByRole('tab', { name: periods.at(-1) }));
+      await settle();
+      const lastHistory = service.requests
+        .filter((url) => url.pathname.endsWith('/history'))
+        .at(-1);
+      expect(lastHistory?.searchParams.get('start')).toBe('1992-01-01');
+      expect(selectedTabs()).toBe(`${metals[0]} ${periods.at(-1)}`);
+    },
+  );
+
   it('loads each period’s history from its start date', async () => {
     vi.setSystemTime(new Date(2025, 2, 31, 12));
     const service = chartService();

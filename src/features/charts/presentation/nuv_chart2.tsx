@@ -3,7 +3,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { NUVLinearIndicator } from '../../../common_widgets/nuv_linear_indicator';
 import { NuvErrorWidget } from '../../../common_widgets/panels/nuv_error_widget';
 import { useContainer, useProvider } from '../../../state';
-import { currencyProvider } from '../../settings';
+import { useAppLocalizations } from '../../../l10n';
+import { settledCurrencyProvider } from '../../settings';
 import { chartControllerProvider } from '../application/chart_controller';
 import { chartDataGeneratorProvider } from '../application/chart_data_generator';
 import { ChartPeriodSelector } from './chart_period_selector';
@@ -18,7 +19,7 @@ function ChartBox({ children }: { readonly children: ReactNode }) {
 }
 
 /** The moving bar in the chart's place, with the period chips under it. */
-export function NUVChartLoading() {
+function NUVChartLoading() {
   return (
     <>
       <NUVLinearIndicator axis="horizontal" aspectRatio={CHART_ASPECT_RATIO} />
@@ -34,9 +35,11 @@ export function NUVChartLoading() {
 export function NUVChart2() {
   const state = useProvider(chartDataGeneratorProvider);
   const metal = useProvider(chartControllerProvider).metal;
-  const currencyCode = useProvider(currencyProvider);
+  const currencyCode = useProvider(settledCurrencyProvider);
+  const { localeName } = useAppLocalizations();
   const container = useContainer();
-  if (state.isLoading) return <NUVChartLoading />;
+  // The data waits for the settled currency, so it has one once loaded.
+  if (state.isLoading || currencyCode === null) return <NUVChartLoading />;
   if (state.hasError || state.value === undefined) {
     return (
       <ChartBox>
@@ -48,7 +51,12 @@ export function NUVChart2() {
     <>
       <ChartBox>
         <Suspense fallback={<NUVLinearIndicator aspectRatio={CHART_ASPECT_RATIO} />}>
-          <PriceLineChart data={state.value} metal={metal} currencyCode={currencyCode} />
+          <PriceLineChart
+            data={state.value}
+            metal={metal}
+            currencyCode={currencyCode}
+            locale={localeName}
+          />
         </Suspense>
       </ChartBox>
       <ChartPeriodSelector />

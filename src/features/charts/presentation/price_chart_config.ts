@@ -16,7 +16,8 @@ import { FONT_FAMILY, fontStack } from '../../../constants';
 import type { ChartData, ChartPoint } from '../domain/chart_data';
 import type { NUVMetals } from '../../spot_price';
 import { chartAreaGradients, ChartColors } from './chart_colors';
-import { DEFAULT_FORMAT_LOCALE, formatQuoteTime } from './quote_formats';
+import { LocalDateTime } from '../../../utils/nfusion/iso_date_time';
+import { formatQuoteTime } from './quote_formats';
 
 /** The touch rule's name among Chart.js's interaction modes. */
 export const NEAREST_IN_REACH = 'nearestXInReach';
@@ -48,16 +49,22 @@ export const nearestInReach: InteractionModeFunction = (chart, event, _options, 
   return nearest === undefined ? [] : [nearest];
 };
 
-/** A side label: the value as a price in the current currency, in the default locale. */
-export function sideLabelText(value: number, currencyCode: string): string {
-  return new NUVCurrencyDisplay(value, currencyCode, DEFAULT_FORMAT_LOCALE).toString();
+/**
+ * A price of the chart (a side label, a touched point) in the chart's currency and the app's
+ * locale: the app's language is the locale it formats in wherever none is named.
+ */
+export function chartPriceText(value: number, currencyCode: string, locale: string): string {
+  return new NUVCurrencyDisplay(value, currencyCode, locale).toString();
 }
 
-/** The tooltip's date line: the date as the service sent it (in UTC), or "Error" without one. */
-export function tooltipDateText(point: ChartPoint): string {
-  return point.date === undefined
-    ? 'Error'
-    : formatQuoteTime(point.date, DEFAULT_FORMAT_LOCALE, { utc: true });
+/**
+ * The tooltip's date line, or "Error" without a date: the date-time as it was read, not moved
+ * to local time. One read with a zone is a UTC date-time and shows in UTC; one written without
+ * a zone was read as local time and shows as written.
+ */
+export function tooltipDateText(point: ChartPoint, locale: string): string {
+  if (point.date === undefined) return 'Error';
+  return formatQuoteTime(point.date, locale, { utc: !(point.date instanceof LocalDateTime) });
 }
 
 /** Every step from the axis's lowest value to its highest. */
@@ -105,10 +112,16 @@ function lineGradient(context: ScriptableContext<'line'>) {
 
 export type PriceChartConfiguration = ChartConfiguration<'line', ChartPoint[]>;
 
+export interface PriceChartLook {
+  readonly metal: NUVMetals;
+  readonly currencyCode: string;
+  /** The app's locale name: "en", "fr" or "es". */
+  readonly locale: string;
+}
+
 export function priceChartConfig(
   data: ChartData,
-  metal: NUVMetals,
-  currencyCode: string,
+  { metal, currencyCode, locale }: PriceChartLook,
 ): PriceChartConfiguration {
   const pointOf = (item: TooltipItem<'line'>) => item.raw as ChartPoint;
   return {
@@ -153,7 +166,7 @@ export function priceChartConfig(
             labelOffset: -10,
             color: ChartColors.sideLabel,
             font: { family, size: 12 },
-            callback: (value) => sideLabelText(Number(value), currencyCode),
+            callback: (value) => chartPriceText(Number(value), currencyCode, locale),
           },
         },
       },
@@ -174,14 +187,8 @@ export function priceChartConfig(
           bodyFont: { family, size: 12, style: 'italic' },
           callbacks: {
             title: (items) =>
-              items.map((item) =>
-                new NUVCurrencyDisplay(
-                  pointOf(item).y,
-                  currencyCode,
-                  DEFAULT_FORMAT_LOCALE,
-                ).toString(),
-              ),
-            label: (item) => tooltipDateText(pointOf(item)),
+              items.map((item) => chartPriceText(pointOf(item).y, currencyCode, locale)),
+            label: (item) => tooltipDateText(pointOf(item), locale),
           },
         },
       },

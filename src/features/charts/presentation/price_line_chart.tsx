@@ -15,24 +15,26 @@ import {
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
 import type { ChartData, ChartPoint } from '../domain/chart_data';
-import type { NUVMetals } from '../../spot_price';
-import { NEAREST_IN_REACH, nearestInReach, priceChartConfig } from './price_chart_config';
+import {
+  NEAREST_IN_REACH,
+  nearestInReach,
+  priceChartConfig,
+  type PriceChartLook,
+} from './price_chart_config';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 Interaction.modes[NEAREST_IN_REACH] = nearestInReach;
 
-export interface PriceLineChartProps {
+export interface PriceLineChartProps extends PriceChartLook {
   readonly data: ChartData;
-  readonly metal: NUVMetals;
-  readonly currencyCode: string;
 }
 
 /** Made once; new data then animates from the points drawn before. */
-export default function PriceLineChart({ data, metal, currencyCode }: PriceLineChartProps) {
+export default function PriceLineChart({ data, metal, currencyCode, locale }: PriceLineChartProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const chart = useRef<Chart<'line', ChartPoint[]> | undefined>(undefined);
   useEffect(() => {
-    const config = priceChartConfig(data, metal, currencyCode);
+    const config = priceChartConfig(data, { metal, currencyCode, locale });
     const drawn = chart.current;
     if (drawn === undefined) {
       if (canvas.current !== null) chart.current = new Chart(canvas.current, config);
@@ -41,7 +43,7 @@ export default function PriceLineChart({ data, metal, currencyCode }: PriceLineC
     drawn.data = config.data;
     drawn.options = config.options ?? {};
     drawn.update();
-  }, [data, metal, currencyCode]);
+  }, [data, metal, currencyCode, locale]);
   useEffect(
     () => () => {
       chart.current?.destroy();

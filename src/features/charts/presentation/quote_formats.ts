@@ -3,12 +3,6 @@
  * together from `Intl.DateTimeFormat` parts, since no `Intl` style writes it in that order.
  */
 
-/**
- * The locale the app formats in where it names none: it never sets one, so US English. Chart
- * tooltips and side labels use it.
- */
-export const DEFAULT_FORMAT_LOCALE = 'en';
-
 export interface QuoteTimeOptions {
   /** Format the fields in UTC instead of local time. */
   readonly utc?: boolean;
@@ -40,5 +34,7 @@ export function formatPercentChange(percent: number, locale: string): string {
     style: 'percent',
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
+    // Spanish too groups thousands, as the locale's percent pattern does.
+    useGrouping: 'always',
   }).format(percent / 100);
 }

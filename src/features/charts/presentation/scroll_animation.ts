@@ -4,7 +4,7 @@
  */
 
 /** The ease-out curve: cubic Bézier (0, 0) (0.58, 1) through (1, 1), as its y at time t. */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   const [x1, y1, x2, y2] = [0, 0, 0.58, 1];
   const bezier = (s: number, a: number, b: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;

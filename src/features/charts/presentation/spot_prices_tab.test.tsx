@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bottomNavigationController } from '../../../routing';
+import { store, storeList } from '../../settings/testing/store_list_fixture';
 import { chartControllerProvider } from '../application/chart_controller';
 import { renderSpotApp, settle } from '../testing/render_spot_app';
 import { intervalsClosingAt, SpotService } from '../testing/spot_service';
@@ -72,7 +73,7 @@ describe('home tab', () => {
     service.status.summary = 500;
     await app.nextMinute();
     expect(card('gold').textContent).toBe('gold$2,400.00▲1');
-    expect(service.asked('summary')).toHaveLength(4); // the controller's and the clock's first, then two minutes
+    expect(service.asked('summary')).toHaveLength(3); // the first, which the clock starts with, then two minutes
   });
 
   it('never leaves the loading look without a spot-price configuration', async () => {
@@ -105,6 +106,40 @@ describe('home tab', () => {
     expect(service.asked('summary').at(-1)).toBe(
       'silver,gold,platinum,palladium,rhodium,copper, USD',
     );
+  });
+
+  it.each([
+    ['in other letters', 'cad'],
+    ['with spaces', ' CAD '],
+    ['not at all', null],
+  ])('shows the prices of an answer that echoes its currency %s', async (_case, echo) => {
+    const service = serviceQuoting();
+    service.echo = () => echo;
+    await renderSpotApp(service, { currency: 'CAD' });
+    expect(loadingCards()).toEqual([]);
+    expect(card('gold').textContent).toBe('gold$2,345.67▲12.35');
+  });
+
+  it('starts in the currency the settings settle on, never showing another one’s prices', async () => {
+    const service = serviceQuoting();
+    service.rates.set('CAD', 2);
+    const shown = new Set<string>();
+    const cards = new MutationObserver(() => {
+      const gold = screen.queryByRole('button', { name: /^gold/ })?.textContent;
+      if (gold) shown.add(gold);
+    });
+    cards.observe(document.body, { subtree: true, childList: true, characterData: true });
+    // Canada's store sells in CAD first; the shopper chose USD on an earlier start.
+    const stores = storeList(
+      [[store({ id: 1, code: 'ca_en', country: 'CA', currencies: ['CAD', 'USD'] })]],
+      ['CA'],
+    );
+    await renderSpotApp(service, {
+      chain: { answer: stores, preferences: { country: 'CA', currency: 1 } },
+    });
+    cards.disconnect();
+    expect(service.asked('summary').map((asked) => asked.split(' ')[1])).toEqual(['USD']);
+    expect([...shown]).toEqual(['gold$2,345.67▲12.35']);
   });
 
   it('opens the charts tab on a tapped card’s metal, and shows the prices again on return', async () => {

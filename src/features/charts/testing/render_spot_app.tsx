@@ -1,6 +1,7 @@
 /**
  * The app's router over a memory platform, opened at one of the spot-price tabs, with the
- * spot-price service of the test and a currency code the test sets.
+ * spot-price service of the test and a settled currency the test sets, or the settings chain
+ * over a store list the test gives.
  */
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -15,14 +16,15 @@ import {
 } from '../../../routing';
 import { locationsOf } from '../../../routing/test_fixtures';
 import { ProviderContainer, ProviderScope } from '../../../state';
-import { Currency, currencyProvider } from '../../settings';
+import { SettledCurrency, settledCurrencyProvider } from '../../settings';
+import { chainFixture, type ChainCase } from '../../settings/testing/store_list_fixture';
 import { delayToNextMinute } from '../../spot_price';
 import { spotPriceBindings, spotPriceRoutes } from '../../spot_price';
 import { chartBindings } from '../chart_bindings';
 import { chartRoutes } from '../routes';
 import type { SpotService } from './spot_service';
 
-class TestCurrency extends Currency {
+class TestSettledCurrency extends SettledCurrency {
   constructor(private readonly initial: string) {
     super();
   }
@@ -35,7 +37,10 @@ class TestCurrency extends Currency {
 export interface SpotAppOptions {
   readonly launchLocation?: string;
   readonly language?: string;
+  /** The settled currency, unless the settings chain settles it. */
   readonly currency?: string;
+  /** Runs the settings chain over this case instead of settling on `currency`. */
+  readonly chain?: ChainCase;
   /** Without it the remote configuration holds no spot-price access. */
   readonly configured?: boolean;
 }
@@ -50,18 +55,30 @@ export async function renderSpotApp(service: SpotService, options: SpotAppOption
     import('../presentation/charts_page'),
   ]);
   const { launchLocation = '/spot-prices', language = 'en', currency = 'CAD' } = options;
-  const platform = createMemoryPlatform({ launchLocation });
-  const container = new ProviderContainer({
-    overrides: [
-      ...spotPriceBindings,
-      ...chartBindings,
-      routeTableProvider.overrideWithValue([...spotPriceRoutes, ...chartRoutes]),
-      platformProvider.overrideWithValue(platform),
-      appLanguageCodeProvider.overrideWithValue(language),
-      currencyProvider.overrideWith(() => new TestCurrency(currency)),
-      ...(await service.overrides(options.configured ?? true)),
-    ],
+  const { chain } = options;
+  // The chain's device, with the app's launch location.
+  const platform = createMemoryPlatform({
+    launchLocation,
+    preferences: chain?.preferences,
+    locale: chain?.locale,
   });
+  const overrides = [
+    ...spotPriceBindings,
+    ...chartBindings,
+    routeTableProvider.overrideWithValue([...spotPriceRoutes, ...chartRoutes]),
+    platformProvider.overrideWithValue(platform),
+    appLanguageCodeProvider.overrideWithValue(language),
+    ...(await service.overrides(options.configured ?? true)),
+  ];
+  const container =
+    chain === undefined
+      ? new ProviderContainer({
+          overrides: [
+            ...overrides,
+            settledCurrencyProvider.overrideWith(() => new TestSettledCurrency(currency)),
+          ],
+        })
+      : chainFixture({ ...chain, overrides: [...(chain.overrides ?? []), ...overrides] }).container;
   render(
     <ProviderScope container={container}>
       <RouterView />
@@ -76,7 +93,7 @@ export async function renderSpotApp(service: SpotService, options: SpotAppOption
     /** The messages of the crash reports recorded so far. */
     reported: () => platform.crashReports.reports.map((report) => report.error.message),
     setCurrency: (code: string) =>
-      act(() => void (container.read(currencyProvider.notifier).state = code)),
+      act(() => void (container.read(settledCurrencyProvider.notifier).state = code)),
     /** Runs the clock to the start of the next minute, and lets its fetch land. */
     nextMinute: async () => {
       await act(() => vi.advanceTimersByTimeAsync(delayToNextMinute(new Date())));

@@ -34,6 +34,10 @@ export class SpotService {
   readonly histories = new Map<string, Record<string, unknown>>();
   /** Each metal's summary data; a metal without one is left out of the answer. */
   readonly quotes = new Map<string, QuoteJson>();
+  /** The summary asks in a currency: the quotes' asks times its rate (1 for any other). */
+  readonly rates = new Map<string, number>();
+  /** The currency a summary answer says it was asked for in. */
+  echo: (asked: string | null) => string | null = (asked) => asked;
   /** The status each endpoint answers with (200 by default). */
   readonly status: Record<Endpoint, number> = { summary: 200, history: 200 };
   private held: Array<() => void> | undefined;
@@ -78,9 +82,10 @@ export class SpotService {
     const elements = metals.flatMap((metal) => {
       if (endpoint === 'history') return this.histories.get(metal) ?? [];
       const data = this.quotes.get(metal);
-      return data === undefined
-        ? []
-        : [{ requestedSymbol: metal, requestedCurrency: currency, data }];
+      if (data === undefined) return [];
+      const rate = this.rates.get(currency ?? '') ?? 1;
+      const priced = data.ask === undefined ? data : { ...data, ask: data.ask * rate };
+      return [{ requestedSymbol: metal, requestedCurrency: this.echo(currency), data: priced }];
     });
     return new Response(JSON.stringify(elements), { status: 200 });
   }

@@ -51,6 +51,13 @@ describe('ErrorGuard', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('is named by its message, without the blank lines that end it', () => {
+    showError({ message: 'There was a network error please retry. \n\n', route: '/checkout' });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(
+      'There was a network error please retry.',
+    );
+  });
+
   it.each([
     ['en', {}, 'OK'],
     ['fr', {}, 'D’ACCORD'],

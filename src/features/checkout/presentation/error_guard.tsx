@@ -45,7 +45,8 @@ export function ErrorGuard({
     container.read(goRouterControllerProvider.notifier).go(HOME_LOCATION);
   };
   return (
-    <GuardDialog onBackdropTap={() => dismiss(container, route)}>
+    // The message may end in blank lines that set it apart on screen; its name needs none.
+    <GuardDialog label={message?.trim()} onBackdropTap={() => dismiss(container, route)}>
       {content ?? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {message !== undefined && (

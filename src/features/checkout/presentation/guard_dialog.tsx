@@ -2,13 +2,15 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export interface GuardDialogProps {
+  /** The dialog's name for assistive technology: its title or its message. */
+  readonly label: string | undefined;
   /** A tap on the blurred backdrop around the dialog. */
   readonly onBackdropTap: () => void;
   readonly children: ReactNode;
 }
 
 /** The page blurred and darkened behind a rounded white dialog: the look of the guard dialogs. */
-export function GuardDialog({ onBackdropTap, children }: GuardDialogProps) {
+export function GuardDialog({ label, onBackdropTap, children }: GuardDialogProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box
@@ -36,6 +38,7 @@ export function GuardDialog({ onBackdropTap, children }: GuardDialogProps) {
         <Box
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           sx={{
             pointerEvents: 'auto',
             width: '100%',

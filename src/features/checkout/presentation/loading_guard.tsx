@@ -5,7 +5,7 @@ import { Notifier, NotifierProvider, useProvider } from '../../../state';
 import { useMeasuredWidth } from '../../../common_widgets/measured_width';
 
 /** A fraction from 0 to 1 of a job in progress, or null while its extent is unknown. */
-export class Loading extends Notifier<number | null> {
+class Loading extends Notifier<number | null> {
   build(): number | null {
     return null;
   }

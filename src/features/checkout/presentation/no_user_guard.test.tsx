@@ -8,9 +8,10 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** The checkout page pushed over "/charts", covered by the not-signed-in guard. */
-function showNoUser({ alone = false } = {}) {
+function showNoUser({ alone = false, language = 'en' } = {}) {
   const signOut = vi.fn(async () => undefined);
   const fixture = renderGuarded(<GuardedPage routeKey="/checkout" />, {
+    language,
     overrides: [customerSessionProvider.overrideWithValue({ renew: null, signOut })],
   });
   let popped: unknown = 'not popped';
@@ -32,6 +33,15 @@ describe('NoUserGuard', () => {
     expect(button('CANCEL')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(button('CANCEL')).toBeVisible();
+  });
+
+  it.each([
+    ['en', 'You are not logged in'],
+    ['fr', 'Vous n’êtes pas connecté'],
+    ['es', 'No ha iniciado sesión'],
+  ])('is named by its title in %s', (language, name) => {
+    showNoUser({ language });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
   });
 
   it.each([

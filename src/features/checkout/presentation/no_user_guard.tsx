@@ -53,7 +53,7 @@ export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProp
   };
 
   return (
-    <GuardDialog onBackdropTap={dismiss}>
+    <GuardDialog label={texts.notLoggedInLabel} onBackdropTap={dismiss}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NUVText
           text={texts.notLoggedInLabel}

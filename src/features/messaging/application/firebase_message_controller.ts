@@ -12,7 +12,7 @@ import { loadRemoteMessages } from './inbox_file';
 
 export type Inbox = readonly PushMessage[];
 
-export class NUVFireBaseMessageController extends AsyncNotifier<Inbox> {
+class NUVFireBaseMessageController extends AsyncNotifier<Inbox> {
   build(ref: Ref): Promise<Inbox> {
     return loadRemoteMessages(ref.read(platformProvider));
   }

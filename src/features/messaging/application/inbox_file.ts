@@ -28,7 +28,7 @@ export interface InboxPlace {
 }
 
 /** The inbox file holds something that is not a list of messages. */
-export class UnreadableInboxError extends Error {
+class UnreadableInboxError extends Error {
   constructor(cause: unknown) {
     super(`The notification inbox cannot be read: ${describe(cause)}`, { cause });
     this.name = 'UnreadableInboxError';
@@ -40,7 +40,7 @@ function describe(cause: unknown): string {
 }
 
 /** The name an unreadable inbox file is kept under, so that a new one can take its place. */
-export function setAsideName(now: number): string {
+function setAsideName(now: number): string {
   return `notifications.unreadable-${now}.json`;
 }
 
@@ -53,7 +53,7 @@ export async function saveMessages(
 }
 
 /** The file's list of maps; empty when there is no file. */
-export async function loadMessages({
+async function loadMessages({
   documents,
 }: Pick<InboxPlace, 'documents'>): Promise<PushMessageMap[]> {
   const text = await documents.read(INBOX_FILE_NAME);
@@ -87,7 +87,7 @@ export async function loadRemoteMessages(place: InboxPlace): Promise<PushMessage
 }
 
 /** Appends one message to the file. */
-export async function saveMessage(message: PushMessage, place: InboxPlace): Promise<void> {
+async function saveMessage(message: PushMessage, place: InboxPlace): Promise<void> {
   await saveMessages([...(await loadRemoteMessages(place)), message], place);
 }
 

@@ -38,11 +38,11 @@ async function renderPageWithBell() {
   return {
     ...page,
     badge: () =>
-      within(screen.getByRole('button', { name: 'Notifications' })).queryByTestId('count-badge')
+      within(screen.getByRole('button', { name: /^Notifications/ })).queryByTestId('count-badge')
         ?.textContent,
     drawer: () => within(screen.getByRole('region', { name: 'Notifications' })),
     openDrawer: async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Notifications/ }));
       await settle();
     },
     /** The app goes to the background, a message arrives there, and the app comes back. */

@@ -12,7 +12,7 @@ import { MessagingEnglishOnlyTexts, messagingTexts } from './messaging_texts';
 import { NUVNotificationTile } from './nuv_notification_tile';
 
 /** The width of the end drawer's panel; on its own page the panel takes the whole width. */
-export const NOTIFICATIONS_DRAWER_WIDTH = 304;
+const NOTIFICATIONS_DRAWER_WIDTH = 304;
 
 export interface NotificationsDrawerProps {
   /**

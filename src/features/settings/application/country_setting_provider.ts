@@ -16,7 +16,7 @@ const COUNTRY_KEY = 'country';
 /** The country taken when the wanted one has no store. */
 const FALLBACK_COUNTRY_ID = 'CA';
 
-export class CountrySetting extends AsyncNotifier<Country> {
+class CountrySetting extends AsyncNotifier<Country> {
   /** Computed once per process: a later store list does not change the selector's items. */
   private countries: Country[] = [];
   private websites: Website[] | null = null;

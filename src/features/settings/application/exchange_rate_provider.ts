@@ -4,7 +4,7 @@
  */
 import { Notifier, NotifierProvider } from '../../../state';
 
-export class ExchangeRate extends Notifier<number> {
+class ExchangeRate extends Notifier<number> {
   build(): number {
     return 1.0;
   }

@@ -28,8 +28,9 @@ export class NuvStoreSelection extends AsyncNotifier<Store | null> {
   private storeList: Store[] | null = null;
 
   /**
-   * No store until the list, the country and the language all hold a value. A store that
-   * cannot be found is reported and leaves the app without one, so calls send store id "1".
+   * No store until the list, the country and the language all hold a value, the language one
+   * decided for that country. A store that cannot be found is reported and leaves the app
+   * without one, so calls send store id "1".
    */
   async build(ref: Ref): Promise<Store | null> {
     const list = ref.watch(nuvStoreListProvider);
@@ -37,6 +38,15 @@ export class NuvStoreSelection extends AsyncNotifier<Store | null> {
     const language = ref.watch(languageSettingProvider);
     if (!list.hasValue || !country.hasValue || !language.hasValue) return null;
     if (country.value === undefined || language.value === undefined) return null;
+    // Right after a country change the language is still the previous country's until it has
+    // been decided again: it holds no value for this country yet, so nothing is looked up
+    // (and no store is reported missing for a pair that the shopper never had).
+    if (!ref.read(languageSettingProvider.notifier).isFor(country.value)) {
+      // A country that came with a later store list (after a failed one) was not picked, so
+      // nothing has asked the language to follow it: ask here, or no store is ever selected.
+      if (!language.isLoading) ref.invalidate(languageSettingProvider);
+      return null;
+    }
     this.storeList = list.value ?? null;
     try {
       const store = this.getStorebyID(await this.findStoreID(country.value, language.value));

@@ -5,7 +5,7 @@
 import { Notifier, NotifierProvider, type Ref } from '../../../state';
 
 /** The sign-in page's remember-me choice: the session's refresh token is stored only while on. */
-export class RememberMe extends Notifier<boolean> {
+class RememberMe extends Notifier<boolean> {
   build(): boolean {
     return true;
   }
@@ -16,7 +16,7 @@ export const rememberMeProvider = new NotifierProvider(() => new RememberMe(), {
 });
 
 /** The settings page's switch that shows the floating feedback button on every page. */
-export class FeedbackButtonEnabled extends Notifier<boolean> {
+class FeedbackButtonEnabled extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
@@ -28,7 +28,7 @@ export const feedbackButtonEnabledProvider = new NotifierProvider(
 );
 
 /** A named display setting; nothing writes one, so each holds the default it was asked with. */
-export class Settings extends Notifier<boolean, [name: string, defaultValue: boolean]> {
+class Settings extends Notifier<boolean, [name: string, defaultValue: boolean]> {
   build(_ref: Ref, _name: string, defaultValue: boolean): boolean {
     return defaultValue;
   }

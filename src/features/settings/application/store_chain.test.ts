@@ -72,13 +72,12 @@ describe('store selection chain', () => {
       stored: { country: 'ca' },
     },
     {
-      name: 'a stored language the country does not offer stays, and no store is found',
+      name: 'a stored language the country does not offer is kept, but the derived one is used',
       preferences: { country: 'GB', language: Language.french.index },
       country: 'GB',
-      language: 'french',
-      store: null,
+      language: 'english',
+      store: 5,
       stored: { country: 'GB', language: 1 },
-      reports: 1,
     },
     {
       name: 'a stored language wins over the device',
@@ -245,7 +244,7 @@ describe('language setting', () => {
     expect(offer).toEqual([Language.french, Language.spanish]);
   });
 
-  it('stores a chosen language and selects the store for it; a new country keeps it', async () => {
+  it('stores a chosen language and selects its store; a new country keeps it stored', async () => {
     const { container, platform } = await settledChain({});
     await container.read(languageSettingProvider.notifier).setState(Language.french);
     await settle();
@@ -258,8 +257,11 @@ describe('language setting', () => {
       .find(({ id }) => id === 'ES')!;
     await container.read(countrySettingProvider.notifier).setState(spain);
     await settle();
-    expect(container.read(languageSettingProvider).value).toBe(Language.french);
-    expect(container.read(storeProvider)).toBeNull();
+    // Spain's first store offers only Spanish: French waits for a country that offers it.
+    expect(container.read(languageSettingProvider).value).toBe(Language.spanish);
+    expect(container.read(storeProvider)?.code).toBe('es_es');
+    expect(platform.preferences.stored()).toEqual({ country: 'ES', language: 1 });
+    expect(platform.crashReports.reports).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { Store } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { grpcGetStoresProvider } from './grpc_get_stores_provider';
 
-export class NuvStoreList extends AsyncNotifier<Store[] | null> {
+class NuvStoreList extends AsyncNotifier<Store[] | null> {
   /** No list while the answer loads or after it failed; a failure or no answer shows first. */
   async build(ref: Ref): Promise<Store[] | null> {
     return ref.watch(grpcGetStoresProvider).when({

@@ -1,7 +1,7 @@
 /** The app's three languages, in the order whose index the device preferences store. */
 
 export type LanguageName = 'english' | 'french' | 'spanish';
-export type LanguageCode = 'en' | 'fr' | 'es';
+type LanguageCode = 'en' | 'fr' | 'es';
 
 export interface Language {
   readonly name: LanguageName;

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue } from '../../../platform/preferences/preferences';
-import { grpcGetStoresProvider } from '../data/grpc_get_stores_provider';
-import {
-  CONFIRMED_INTRO_KEY,
-  INTRO_CROSS_FADE_MS,
-  IntroPage,
-  SETTINGS_FADE_MS,
-  VIEWED_INTRO_KEY,
-} from './intro_page';
-import { choose, PendingStores, renderWithSettings } from './test_fixtures';
+import { toBinary } from '@bufbuild/protobuf';
+import { ServiceType } from '../../../error_reporting/network_error_details';
+import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
+import { GetStoresResponseSchema } from '../../../services/generated/stores/stores_pb';
+import { GrpcError, StatusCode } from '../../../services/grpc/status';
+import { GrpcGetStores, grpcGetStoresProvider } from '../data/grpc_get_stores_provider';
+import { answeringCarrier } from '../testing/answering_carrier';
+import { SAMPLE_STORES } from '../testing/sample_stores';
+import { CONFIRMED_INTRO_KEY, VIEWED_INTRO_KEY } from './intro_decision';
+import { INTRO_CROSS_FADE_MS, IntroPage, SETTINGS_FADE_MS } from './intro_page';
+import { choose, PendingStores, renderWithSettings, selectorTexts } from './test_fixtures';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -75,6 +77,55 @@ describe('IntroPage', () => {
     expect(confirmButton()).toBeDisabled();
     fireEvent.click(confirmButton()!);
     expect(locations()).toEqual(['/intro']);
+  });
+
+  it.each([
+    {
+      language: 'French',
+      preferences: { country: 'CA', language: 1 },
+      texts: [
+        'Bienvenue!',
+        'Veuillez confirmer les paramètres de votre boutique, de votre langue et de votre devise',
+      ],
+      confirm: 'CONFIRMER',
+    },
+    {
+      language: 'Spanish',
+      preferences: { country: 'ES', language: 2 },
+      texts: ['¡Bienvenido!', 'Confirme la configuración de su tienda, idioma y moneda'],
+      confirm: 'CONFIRMAR',
+    },
+  ])('welcomes in $language, the language kept from before', async (intro) => {
+    openIntro(intro.preferences);
+    await opened();
+    await settingsShown();
+    for (const text of intro.texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: intro.confirm })).toBeEnabled();
+  });
+
+  it('fills its selectors once Retry finds the store backend back after a start without it', async () => {
+    let down = true;
+    const { carrier } = answeringCarrier(() =>
+      down
+        ? new GrpcError(StatusCode.UNAVAILABLE, 'Error connecting: refused')
+        : toBinary(GetStoresResponseSchema, SAMPLE_STORES),
+    );
+    const { container } = renderWithSettings(<IntroPage />, {
+      storeBackend: carrier,
+      overrides: [grpcGetStoresProvider.overrideWith(() => new GrpcGetStores())],
+    });
+    await opened();
+    await settingsShown();
+    // The store list's client code loads on its first use.
+    await vi.waitFor(() =>
+      expect(container.read(networkErrorProvider).has(ServiceType.grpc)).toBe(true),
+    );
+    expect(selectorTexts()).not.toContain('CA');
+
+    down = false;
+    // What the error overlay's Retry does.
+    act(() => container.read(networkErrorProvider.notifier).clearErrors());
+    await vi.waitFor(() => expect(selectorTexts()).toEqual(['CA', 'English', 'CAD ($)']));
   });
 
   it('speaks the language chosen in it at once', async () => {

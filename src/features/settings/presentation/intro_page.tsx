@@ -16,12 +16,9 @@ import { useContainer, useProvider, type ProviderContainer } from '../../../stat
 import { countrySettingProvider } from '../application/country_setting_provider';
 import { currencySettingProvider } from '../application/currency_setting_provider';
 import { languageSettingProvider } from '../application/language_setting_provider';
+import { CONFIRMED_INTRO_KEY, introSeenAndConfirmed, VIEWED_INTRO_KEY } from './intro_decision';
 import { LocalizationSettings } from './localization_settings';
 import { useSettingsTexts } from './settings_texts';
-
-/** Written as true only, and never reset: only both together skip the intro. */
-export const VIEWED_INTRO_KEY = 'viewedIntro';
-export const CONFIRMED_INTRO_KEY = 'confirmedIntro';
 
 export const INTRO_CROSS_FADE_MS = 2000;
 const WELCOME_FADE_MS = 2000;
@@ -39,10 +36,9 @@ export function IntroPage() {
     const nextTurn = (step: () => void) => setTimeout(() => open && step(), 0);
     void (async () => {
       const { preferences } = container.read(platformProvider);
-      const viewed = await preferences.getBool(VIEWED_INTRO_KEY);
-      const confirmed = await preferences.getBool(CONFIRMED_INTRO_KEY);
+      const stepsAside = await introSeenAndConfirmed(preferences);
       if (!open) return;
-      if (viewed === true && confirmed === true) {
+      if (stepsAside) {
         nextTurn(() => goHome(container));
         return;
       }
@@ -54,7 +50,10 @@ export function IntroPage() {
     };
   }, [container]);
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <Box
         sx={{
           position: 'absolute',

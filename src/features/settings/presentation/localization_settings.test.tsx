@@ -4,6 +4,7 @@ import { currencyProvider } from '../application/currency_provider';
 import { currencySettingProvider } from '../application/currency_setting_provider';
 import { grpcGetStoresProvider } from '../data/grpc_get_stores_provider';
 import { CurrencyEnum } from '../domain/currency_enum';
+import { SAMPLE_STORES } from '../testing/sample_stores';
 import { store, storeList } from '../testing/store_list_fixture';
 import { LocalizationSettings } from './localization_settings';
 import { CurrencySelector, LanguageSelector } from './side_menu_selectors';
@@ -26,6 +27,20 @@ describe('LocalizationSettings', () => {
     expect(selectorTexts()).toEqual(['CA', 'English', 'CAD ($)']);
   });
 
+  it('names the three selectors and their menus in the app’s language', async () => {
+    renderWithSettings(<LocalizationSettings />);
+    await loaded();
+    const named = (names: readonly string[]) =>
+      names.map((name) => screen.getByRole('combobox', { name }).textContent);
+    expect(named(['Country', 'Language', 'Currency'])).toEqual(['CA', 'English', 'CAD ($)']);
+    await choose(1, 'French');
+    await waitFor(() =>
+      expect(named(['Pays', 'Langue', 'Monnaie'])).toEqual(['CA', 'Français', 'CAD ($)']),
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Monnaie' }));
+    expect(screen.getByRole('listbox', { name: 'Monnaie' })).toBeVisible();
+  });
+
   it('offers the new country’s languages and currencies once a country is chosen', async () => {
     const { platform } = renderWithSettings(<LocalizationSettings />);
     await loaded();
@@ -36,14 +51,29 @@ describe('LocalizationSettings', () => {
     expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(1);
   });
 
-  it('names the languages in the language chosen', async () => {
-    renderWithSettings(<LocalizationSettings />);
+  it.each([
+    { choice: 'French', answer: SAMPLE_STORES, names: ['Anglais', 'Français'] },
+    {
+      choice: 'Spanish',
+      answer: storeList(
+        [
+          [
+            store({ id: 1, code: 'ca_main', country: 'CA', languages: ['en', 'es'] }),
+            store({ id: 3, code: 'ca_es', country: 'CA', languages: ['es', 'en'] }),
+          ],
+        ],
+        ['CA'],
+      ),
+      names: ['Inglés', 'Español'],
+    },
+  ])('names the languages in $choice, in the box and in the list alike', async (road) => {
+    renderWithSettings(<LocalizationSettings />, { answer: road.answer });
     await loaded();
-    await choose(1, 'French');
-    await waitFor(() => expect(selectorTexts()[1]).toBe('Français'));
+    await choose(1, road.choice);
+    await waitFor(() => expect(selectorTexts()[1]).toBe(road.names[1]));
     fireEvent.mouseDown(screen.getAllByRole('combobox')[1]!);
     const names = within(screen.getByRole('listbox')).getAllByRole('option');
-    expect(names.map((row) => row.textContent)).toEqual(['Anglais', 'Français']);
+    expect(names.map((row) => row.textContent)).toEqual(road.names);
   });
 
   it('switches prices to a chosen currency at once, the setting once its spot prices came', async () => {

@@ -3,6 +3,7 @@
  * first-run intro, and the captioned language and currency selectors of the side menu.
  */
 import Box from '@mui/material/Box';
+import { itemsEqual } from '../../../common_widgets/dropdown';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { useContainer, useProvider } from '../../../state';
 import type { Country } from '../../../services/generated/stores/stores_pb';
@@ -20,7 +21,8 @@ import { SlotWidth } from './slot_width';
 /** Between a flag and its name. */
 const FLAG_GAP = 13;
 
-const same = <T,>(selected: T | null | undefined, item: T) => selected === item;
+/** The Part's identity of enumeration members; in TypeScript their equality by value. */
+const same = <T,>(selected: T | null | undefined, item: T) => itemsEqual(selected, item);
 
 /** Drawn again when the country or the language changes, and with them the offers below. */
 export function LocalizationSettings() {
@@ -28,6 +30,7 @@ export function LocalizationSettings() {
   useProvider(languageSettingProvider);
   const container = useContainer();
   const countries = () => container.read(countrySettingProvider.notifier);
+  const texts = useSettingsTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <SlotWidth>
@@ -41,6 +44,7 @@ export function LocalizationSettings() {
             isSelected={(selected, country) => selected?.name === country.name}
             getItems={() => countries().getCountries()}
             onChanged={(country) => void countries().setState(country)}
+            label={texts.countryCaption}
           />
         )}
       </SlotWidth>
@@ -53,6 +57,7 @@ export function LocalizationSettings() {
 export function LanguageSelection() {
   const container = useContainer();
   const languages = () => container.read(languageSettingProvider.notifier);
+  const texts = useSettingsTexts();
   return (
     <SlotWidth>
       {(width) => (
@@ -65,6 +70,7 @@ export function LanguageSelection() {
           isSelected={same}
           getItems={() => languages().getLanguages()}
           onChanged={(language) => void languages().setState(language)}
+          label={texts.languageCaption}
         />
       )}
     </SlotWidth>
@@ -74,6 +80,7 @@ export function LanguageSelection() {
 export function CurrencySelection() {
   const container = useContainer();
   const currencies = () => container.read(currencySettingProvider.notifier);
+  const texts = useSettingsTexts();
   return (
     <SlotWidth>
       {(width) => (
@@ -92,20 +99,21 @@ export function CurrencySelection() {
           getItems={() => currencies().getCurrencies()}
           // Not awaited: a failed switch reaches the app's handler of uncaught errors.
           onChanged={(currency) => void currencies().setState(currency)}
+          label={texts.currencyCaption}
         />
       )}
     </SlotWidth>
   );
 }
 
-export interface NuvCountryWithFlagProps {
+interface NuvCountryWithFlagProps {
   readonly country: Country;
   /** Between the flag and the name. */
   readonly gap: number;
   readonly fontSize?: number;
 }
 
-export function NuvCountryWithFlag({ country, gap, fontSize }: NuvCountryWithFlagProps) {
+function NuvCountryWithFlag({ country, gap, fontSize }: NuvCountryWithFlagProps) {
   return (
     <FlagAndName
       flag={CountryExtension.flagFileName(country)}
@@ -116,13 +124,13 @@ export function NuvCountryWithFlag({ country, gap, fontSize }: NuvCountryWithFla
   );
 }
 
-export interface TranslatedLanguageProps {
+interface TranslatedLanguageProps {
   readonly language: Language;
   readonly fontSize?: number;
 }
 
 /** The language's name in the app's current language. */
-export function TranslatedLanguage({ language, fontSize }: TranslatedLanguageProps) {
+function TranslatedLanguage({ language, fontSize }: TranslatedLanguageProps) {
   return <NUVText text={useSettingsTexts().languageNames[language.name]} fontSize={fontSize} />;
 }
 

@@ -27,6 +27,7 @@ function renderSelector(props: Partial<SettingSelectorProps<string>> = {}) {
         isSelected={(selected, item) => selected === item}
         getItems={() => ['gold', 'silver']}
         onChanged={() => {}}
+        label="Metal"
         {...props}
         {...more}
       />

@@ -12,7 +12,7 @@ import { argb, NuvColors } from '../../../constants';
 import { useProvider, type AsyncValue, type ProviderListenable } from '../../../state';
 
 /** The height of a selector, and of the placeholder that stands in for it. */
-export const SELECTOR_HEIGHT = 54;
+const SELECTOR_HEIGHT = 54;
 /** What the box's arrow, its space and the box's insets leave the selected item of the width. */
 const SELECTOR_FRAME_WIDTH = 24 + 13 + 8 + 26;
 const PLACEHOLDER_FILL = argb(0xffefefef);
@@ -27,6 +27,8 @@ export interface SettingSelectorProps<T> {
   /** The items to choose from. */
   readonly getItems: () => Promise<readonly T[]> | readonly T[];
   readonly onChanged: (item: T) => void;
+  /** What assistive technology calls the selector. */
+  readonly label: string;
 }
 
 /** The items of one request: the setting state and the source they were asked for with. */
@@ -44,6 +46,7 @@ export function SettingSelector<T>({
   isSelected,
   getItems,
   onChanged,
+  label,
 }: SettingSelectorProps<T>) {
   const setting = useProvider(provider);
   const [offer, setOffer] = useState<Offer<T> | null>(null);
@@ -80,6 +83,7 @@ export function SettingSelector<T>({
             hasError={false}
             itemFontSize={13}
             selectedItemWidth={Math.max(0, width - SELECTOR_FRAME_WIDTH)}
+            label={label}
           />
         </Box>
       );
@@ -87,12 +91,12 @@ export function SettingSelector<T>({
   });
 }
 
-export interface SelectionPlaceHolderProps {
+interface SelectionPlaceHolderProps {
   readonly height: number;
 }
 
 /** A grey rounded box with a moving bar, where a selector will be. */
-export function SelectionPlaceHolder({ height }: SelectionPlaceHolderProps) {
+function SelectionPlaceHolder({ height }: SelectionPlaceHolderProps) {
   return (
     <Box sx={{ height, py: '4px', boxSizing: 'border-box' }}>
       <Box

@@ -4,7 +4,8 @@ import { ActionRegistry, bindAction, LogoutUserIntent } from '../../../common_wi
 import { feedbackButtonEnabledProvider } from '../application/state_flags';
 import { SettingsMenuLink } from './settings_menu_link';
 import { SettingsPage } from './settings_page';
-import { renderWithSettings } from './test_fixtures';
+import { SANDBOX_STORES } from '../testing/sandbox_stores';
+import { choose, renderWithSettings, selectorTexts } from './test_fixtures';
 
 const headings = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
 const buttonNames = () =>
@@ -47,6 +48,37 @@ describe('SettingsPage', () => {
     expect(buttonNames().filter((name) => links.includes(name ?? ''))).toEqual(links);
     // The switch's label is English in every language.
     expect(screen.getByRole('switch', { name: 'Show feedback button:' })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      road: 'Spanish in the United States to Canada, which lacks Spanish, and back',
+      preferences: { country: 'US', language: 2 },
+      start: ['United States', 'Español', 'USD ($)'],
+      changed: ['Canada', 'English', 'CAD ($)'],
+    },
+    {
+      road: 'French in Canada to Spain, which lacks French, and back',
+      preferences: { country: 'CA', language: 1 },
+      start: ['Canada', 'Français', 'CAD ($)'],
+      changed: ['Spain', 'English', 'EUR (€)'],
+    },
+  ])('fills every selector on the road of $road', async ({ preferences, start, changed }) => {
+    const { platform } = renderWithSettings(<SettingsPage />, {
+      answer: SANDBOX_STORES,
+      preferences,
+      locale: { languageCode: 'en', regionCode: 'US' },
+    });
+    await waitFor(() => expect(selectorTexts()).toEqual(start));
+    await choose(0, changed[0]!);
+    await waitFor(() => expect(selectorTexts()).toEqual(changed));
+    // The page speaks the language in the box, and the picked one waits in the preferences.
+    expect(headings()[0]).toBe('COUNTRY, LANGUAGE AND CURRENCY');
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(await platform.preferences.getInt('language')).toBe(preferences.language);
+    await choose(0, start[0]!);
+    await waitFor(() => expect(selectorTexts()).toEqual(start));
+    expect(platform.crashReports.reports).toEqual([]);
   });
 
   it.each([

@@ -52,7 +52,7 @@ function WhiteSection(props: ComponentProps<typeof SettingsSection>) {
 }
 
 /** Shows or hides the floating feedback button on every page, until the app restarts. */
-export function UserFeedbackSettings() {
+function UserFeedbackSettings() {
   const enabled = useProvider(feedbackButtonEnabledProvider);
   const container = useContainer();
   const label = EnglishOnlySettingsTexts.showFeedbackButtonLabel;

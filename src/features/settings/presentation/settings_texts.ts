@@ -10,6 +10,8 @@ export interface SettingsTexts {
   readonly welcomeTitle: string;
   readonly confirmSettingsPrompt: string;
   readonly confirmLabel: string;
+  /** The country selector's name for assistive technology, beside the two captions. */
+  readonly countryCaption: string;
   readonly currencyCaption: string;
   readonly languageCaption: string;
   readonly loginOrSignUpLink: string;
@@ -27,6 +29,7 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     welcomeTitle: 'Welcome!',
     confirmSettingsPrompt: 'Please confirm your store, language and currency settings',
     confirmLabel: 'Confirm',
+    countryCaption: 'Country',
     currencyCaption: 'Currency',
     languageCaption: 'Language',
     loginOrSignUpLink: 'Login or Sign Up',
@@ -42,6 +45,7 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     confirmSettingsPrompt:
       'Veuillez confirmer les paramètres de votre boutique, de votre langue et de votre devise',
     confirmLabel: 'Confirmer',
+    countryCaption: 'Pays',
     currencyCaption: 'Monnaie',
     languageCaption: 'Langue',
     loginOrSignUpLink: 'Connexion ou Inscription',
@@ -56,6 +60,7 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     welcomeTitle: '¡Bienvenido!',
     confirmSettingsPrompt: 'Confirme la configuración de su tienda, idioma y moneda',
     confirmLabel: 'Confirmar',
+    countryCaption: 'País',
     currencyCaption: 'Moneda',
     languageCaption: 'Idioma',
     loginOrSignUpLink: 'Iniciar sesión o registrarse',

@@ -60,7 +60,7 @@ export function storeList(websites: readonly Store[][], countryIds: readonly str
 }
 
 /** The store list the backend's answer would give, without the call. */
-export class GivenStores extends GrpcGetStores {
+class GivenStores extends GrpcGetStores {
   constructor(private readonly answer: () => GetStoresResponse | null) {
     super();
   }
@@ -94,7 +94,7 @@ interface SpotFetch {
 }
 
 /** Spot-price fetches that wait until the test settles them. */
-export class PendingSpotPrices {
+class PendingSpotPrices {
   readonly fetches: SpotFetch[] = [];
 
   readonly fetch = (currencyCode: string): Promise<unknown> =>

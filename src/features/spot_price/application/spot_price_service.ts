@@ -3,7 +3,7 @@ import { Provider, type Ref } from '../../../state';
 import { spotPriceRepositoryProvider } from '../data/spot_price_repository';
 import type { SpotPrices } from '../domain/spot_prices';
 
-export class SpotPriceService {
+class SpotPriceService {
   constructor(readonly ref: Ref) {}
 
   /** None without a configuration; failures reach the caller unchanged. */

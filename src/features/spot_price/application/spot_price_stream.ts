@@ -3,35 +3,22 @@
  * local time. Each delay is measured from the clock after the previous fetch, so a slow fetch
  * never shifts the ticks that follow.
  */
-import { Provider, StreamProvider, type StreamSink } from '../../../state';
+import { StreamProvider, type StreamSink } from '../../../state';
 import type { SpotPrices } from '../domain/spot_prices';
+import {
+  delayToNextMinute,
+  minuteClockTimersProvider,
+  type MinuteClockTimers,
+} from './minute_clock_timers';
 import { spotPricesControllerProvider, type SpotPricesController } from './spot_prices_controller';
-
-/** How the clock tells the time and waits; tests and benchmarks may drive it themselves. */
-export interface MinuteClockTimers {
-  now(): Date;
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const minuteClockTimersProvider = new Provider<MinuteClockTimers>(
-  () => ({
-    now: () => new Date(),
-    setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  }),
-  { name: 'minuteClockTimersProvider' },
-);
-
-/** Milliseconds from `now` to the next whole minute of local time; a full minute at :00.000. */
-export function delayToNextMinute(now: Date): number {
-  return 60_000 - 1_000 * now.getSeconds() - now.getMilliseconds();
-}
 
 export const spotPriceStreamController = new StreamProvider<SpotPrices | null>(
   (ref) => (sink) => {
     sink.next(null);
     const controller = ref.read(spotPricesControllerProvider.notifier);
+    // Followed while the clock runs, so the controller fetches as soon as the currency settles
+    // even when no view watches it: the clock's start waits for that fetch.
+    ref.listen(spotPricesControllerProvider, () => undefined);
     return runMinuteClock(sink, controller, ref.read(minuteClockTimersProvider));
   },
   { name: 'spotPriceStreamController' },
@@ -48,15 +35,15 @@ function runMinuteClock(
     new Promise<void>((resolve) => {
       timer = timers.setTimeout(resolve, delayToNextMinute(timers.now()));
     });
-  const tick = async () => {
-    const prices = await controller.getAllSpotPrices();
-    if (!stopped) sink.next(prices);
+  const emit = async (prices: Promise<SpotPrices | null>) => {
+    const settled = await prices;
+    if (!stopped) sink.next(settled);
   };
   void (async () => {
-    await tick();
+    await emit(controller.startingPrices());
     while (!stopped) {
       await nextMinute();
-      if (!stopped) await tick();
+      if (!stopped) await emit(controller.getAllSpotPrices());
     }
   })();
   return () => {

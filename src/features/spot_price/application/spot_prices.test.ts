@@ -7,12 +7,18 @@ import { spotPriceSourcesProvider } from '../data/spot_price_sources';
 import type { SpotPrices } from '../domain/spot_prices';
 import { spotPriceCurrencyCodeProvider } from './spot_price_currency';
 import { spotPriceServiceProvider } from './spot_price_service';
-import { delayToNextMinute, spotPriceStreamController } from './spot_price_stream';
+import { delayToNextMinute } from './minute_clock_timers';
+import { spotPriceStreamController } from './spot_price_stream';
 import { spotPricesControllerProvider } from './spot_prices_controller';
 
-class TestCurrency extends Notifier<string> {
-  build() {
-    return 'CAD';
+/** The settled currency code; none while the settings have not settled it. */
+class TestCurrency extends Notifier<string | null> {
+  constructor(private readonly initial: string | null) {
+    super();
+  }
+
+  build(): string | null {
+    return this.initial;
   }
 }
 
@@ -55,11 +61,11 @@ class FakeService {
 
 const CONFIGURED = { spotPriceConfig: '{"apiKey":"k3y"}' };
 
-async function fixture(remote: Record<string, string> = CONFIGURED) {
+async function fixture(remote: Record<string, string> = CONFIGURED, code: string | null = 'CAD') {
   const remoteConfig = createMemoryRemoteConfig(remote);
   await remoteConfig.fetchAndActivate();
   const service = new FakeService();
-  const currency = new NotifierProvider(() => new TestCurrency());
+  const currency = new NotifierProvider(() => new TestCurrency(code));
   const container = new ProviderContainer({
     overrides: [
       spotPriceSourcesProvider.overrideWithValue({
@@ -70,7 +76,7 @@ async function fixture(remote: Record<string, string> = CONFIGURED) {
       spotPriceCurrencyCodeProvider.overrideWith((ref) => ref.watch(currency)),
     ],
   });
-  const setCurrency = (code: string) => (container.read(currency.notifier).state = code);
+  const setCurrency = (code: string | null) => (container.read(currency.notifier).state = code);
   return { remoteConfig, service, container, setCurrency };
 }
 
@@ -171,9 +177,9 @@ describe('minute clock', () => {
     expect(delayToNextMinute(now)).toBe(delay);
   });
 
-  async function running(at: Date, remote?: Record<string, string>) {
+  async function running(at: Date, remote?: Record<string, string>, code?: string | null) {
     vi.useFakeTimers({ now: at });
-    const setup = await fixture(remote);
+    const setup = await fixture(remote, code);
     const heard: Array<SpotPrices | null> = [];
     setup.container.listen(
       spotPriceStreamController,
@@ -188,47 +194,47 @@ describe('minute clock', () => {
   it('gives none, then the first prices, then fetches at the start of the next minute', async () => {
     const { service, container, heard } = await running(new Date(2026, 11, 21, 12, 0, 45, 250));
     expect(container.read(spotPriceStreamController)).toEqual(AsyncValue.data(null));
-    // The controller's own first fetch and the clock's.
-    expect(service.requests).toHaveLength(2);
-    service.requests.forEach((request) => request.answer());
+    // The clock starts with the controller's own first fetch, not one of its own.
+    expect(service.requests).toHaveLength(1);
+    service.answerLast();
     await settle();
-    expect(heard.map(askOf)).toEqual([undefined, 2]);
+    expect(heard.map(askOf)).toEqual([undefined, 1]);
     await vi.advanceTimersByTimeAsync(14_749);
-    expect(service.requests).toHaveLength(2);
+    expect(service.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(service.requests).toHaveLength(3);
+    expect(service.requests).toHaveLength(2);
     expect(new Date().getSeconds()).toBe(0);
     service.answerLast();
     await settle();
-    expect(heard.map(askOf)).toEqual([undefined, 2, 3]);
+    expect(heard.map(askOf)).toEqual([undefined, 1, 2]);
   });
 
   it('gives none for a tick that times out, keeps the last prices, and tries again next minute', async () => {
     const { service, container, heard } = await running(new Date(2026, 11, 21, 12, 0, 30));
-    service.requests.forEach((request) => request.answer());
+    service.answerLast();
     await vi.advanceTimersByTimeAsync(30_000);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(heard.map(askOf)).toEqual([undefined, 2, undefined]);
+    expect(heard.map(askOf)).toEqual([undefined, 1, undefined]);
     expect(heard.at(-1)).toBeNull();
     const state = container.read(spotPricesControllerProvider);
     expect([state.hasError, (state.error as Error).name, askOf(state.value)]).toEqual([
       true,
       'TimeoutError',
-      2,
+      1,
     ]);
     await vi.advanceTimersByTimeAsync(49_999);
-    expect(service.requests).toHaveLength(3);
+    expect(service.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
-    expect(service.requests).toHaveLength(4);
+    expect(service.requests).toHaveLength(3);
     service.answerLast();
     await settle();
-    expect(heard.map(askOf)).toEqual([undefined, 2, undefined, 3]);
+    expect(heard.map(askOf)).toEqual([undefined, 1, undefined, 2]);
   });
 
   it('does not drift when fetches are slow: every tick starts a minute', async () => {
     const { service } = await running(new Date(2026, 11, 21, 12, 0, 50));
     const fetchedAt: string[] = [];
-    service.requests.forEach((request) => request.answer());
+    service.answerLast();
     for (let minute = 0; minute < 3; minute++) {
       await vi.advanceTimersByTimeAsync(delayToNextMinute(new Date()));
       fetchedAt.push(new Date().toTimeString().slice(0, 8));
@@ -236,21 +242,56 @@ describe('minute clock', () => {
       service.answerLast();
     }
     expect(fetchedAt).toEqual(['12:01:00', '12:02:00', '12:03:00']);
-    expect(service.requests).toHaveLength(5);
+    expect(service.requests).toHaveLength(4);
   });
 
   it('does not move the ticks when the currency changes, which refetches at once', async () => {
     const { service, container, setCurrency } = await running(new Date(2026, 11, 21, 12, 0, 20));
     // As the spot-price cards do: a watched controller rebuilds at once.
     container.listen(spotPricesControllerProvider, () => undefined);
-    service.requests.forEach((request) => request.answer());
+    service.answerLast();
     await vi.advanceTimersByTimeAsync(30_000);
     setCurrency('USD');
-    expect(service.currencies()).toEqual(['CAD', 'CAD', 'USD']);
+    expect(service.currencies()).toEqual(['CAD', 'USD']);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(service.requests).toHaveLength(3);
+    expect(service.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
-    expect(service.currencies()).toEqual(['CAD', 'CAD', 'USD', 'USD']);
+    expect(service.currencies()).toEqual(['CAD', 'USD', 'USD']);
+  });
+
+  it('waits for the currency to settle, then starts with that one fetch', async () => {
+    const { service, container, setCurrency, heard } = await running(
+      new Date(2026, 11, 21, 12, 0, 20),
+      CONFIGURED,
+      null,
+    );
+    const controller = container.read(spotPricesControllerProvider.notifier);
+    await expect(controller.getAllSpotPrices()).resolves.toBeNull();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(service.requests).toEqual([]);
+    setCurrency('USD');
+    service.answerLast();
+    await settle();
+    expect([service.currencies(), heard.map(askOf)]).toEqual([['USD'], [undefined, 1]]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(service.currencies()).toEqual(['USD', 'USD']);
+  });
+
+  it('fetches anew at its start when the controller’s prices are from an earlier minute', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 12, 0, 50) });
+    const { service, container } = await fixture();
+    // The charts' header asked for the prices a while before the first card showed.
+    container.listen(spotPricesControllerProvider, () => undefined);
+    service.answerLast();
+    await vi.advanceTimersByTimeAsync(15_000);
+    const heard: Array<SpotPrices | null> = [];
+    container.listen(spotPriceStreamController, (_, next) => {
+      if (next.hasValue) heard.push(next.value ?? null);
+    });
+    expect(service.requests).toHaveLength(2);
+    service.answerLast();
+    await settle();
+    expect(heard.map(askOf)).toEqual([2]);
   });
 
   it('gives none every minute without a configuration, asking nothing', async () => {
@@ -264,11 +305,11 @@ describe('minute clock', () => {
 
   it('stops with its container, leaving no timer behind', async () => {
     const { service, container } = await running(new Date(2026, 11, 21, 12, 0, 0));
-    service.requests.forEach((request) => request.answer());
+    service.answerLast();
     await settle();
     container.dispose();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(service.requests).toHaveLength(2);
+    expect(service.requests).toHaveLength(1);
   });
 });

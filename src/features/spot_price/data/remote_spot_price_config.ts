@@ -3,9 +3,9 @@ import { Notifier, NotifierProvider } from '../../../state';
 import { SpotPriceConfig } from '../../../utils/nfusion/spot_price_config';
 import { spotPriceSourcesProvider } from './spot_price_sources';
 
-export const SPOT_PRICE_CONFIG_KEY = 'spotPriceConfig';
+const SPOT_PRICE_CONFIG_KEY = 'spotPriceConfig';
 
-export class RemoteSpotPriceConfig extends Notifier<SpotPriceConfig | null> {
+class RemoteSpotPriceConfig extends Notifier<SpotPriceConfig | null> {
   build(): SpotPriceConfig | null {
     return this.getConfig();
   }

@@ -13,7 +13,11 @@ export class SpotPriceRepository {
 
   /** Failures of the request reach the caller unchanged. */
   getSpotPrices(currencyCode: string): Promise<SpotPrices> {
-    return this.api.getData(SpotPrices.fromList, this.client, this.api.spotPrice(currencyCode));
+    return this.api.getData(
+      (array) => SpotPrices.fromList(array, currencyCode),
+      this.client,
+      this.api.spotPrice(currencyCode),
+    );
   }
 }
 

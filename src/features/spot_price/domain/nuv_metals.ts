@@ -3,5 +3,4 @@
  * also its name at the spot-price service, in the spot-price records, in the colour tables and
  * in JSON.
  */
-export const NUV_METALS = ['gold', 'silver', 'platinum', 'palladium'] as const;
-export type NUVMetals = (typeof NUV_METALS)[number];
+export type NUVMetals = 'gold' | 'silver' | 'platinum' | 'palladium';

@@ -4,20 +4,18 @@ import type { SpotPrices } from '../domain/spot_prices';
 /**
  * The clock's latest prices, else the controller's (the last successful fetch, still held
  * while it fetches again or after it failed), else none: the card then shows its loading look.
- * Prices asked for in another currency than the current code are never shown, so a card never
- * labels the old currency's amounts with the new currency while the new prices are on their way.
+ * Only prices asked for in the settled currency are shown, so a card never labels the old
+ * currency's amounts with a new one while the new prices are on their way; none is shown
+ * before the currency has settled.
  */
 export function pricesToShow(
   clockPrices: SpotPrices | null,
   controllerPrices: SpotPrices | null | undefined,
-  metal: string,
-  currencyCode: string,
+  currencyCode: string | null,
 ): SpotPrices | null {
-  const inCurrency = (prices: SpotPrices | null | undefined): prices is SpotPrices => {
-    if (prices === null || prices === undefined) return false;
-    const asked = prices.spotPrices.get(metal)?.requestedCurrency;
-    return asked === undefined || asked === currencyCode;
-  };
+  if (currencyCode === null) return null;
+  const inCurrency = (prices: SpotPrices | null | undefined): prices is SpotPrices =>
+    prices?.isIn(currencyCode) ?? false;
   if (inCurrency(clockPrices)) return clockPrices;
   return inCurrency(controllerPrices) ? controllerPrices : null;
 }

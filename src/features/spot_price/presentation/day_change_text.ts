@@ -12,7 +12,8 @@ const formats = new Map<string, Intl.NumberFormat>();
 function decimalFormat(locale: string): Intl.NumberFormat {
   let format = formats.get(locale);
   if (format === undefined) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3 });
+    // Always: Spanish would otherwise leave four-digit numbers ungrouped.
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: 'always' });
     formats.set(locale, format);
   }
   return format;

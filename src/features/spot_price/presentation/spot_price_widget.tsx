@@ -11,7 +11,7 @@ import { bottomNavigationController, goRouterControllerProvider } from '../../..
 import { useContainer, useListen, useProvider, type ProviderContainer } from '../../../state';
 import { AppLocalFromName } from '../../../utils/app_local_from_name';
 import type { NUVMetals } from '../domain/nuv_metals';
-import { currencyProvider } from '../../settings';
+import { settledCurrencyProvider } from '../../settings';
 import { chartMetalChoiceProvider } from '../application/chart_metal_choice';
 import { spotPriceStreamController } from '../application/spot_price_stream';
 import { spotPricesControllerProvider } from '../application/spot_prices_controller';
@@ -48,7 +48,7 @@ export interface SpotPriceWidgetProps {
 const controllerPrices = spotPricesControllerProvider.select((state) => state.value);
 
 /**
- * One metal's live spot price: its ask in the current currency and the day's change, repriced
+ * One metal's live spot price: its ask in the settled currency and the day's change, repriced
  * with the minute clock. A tap opens the charts tab on the metal.
  */
 export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
@@ -57,31 +57,22 @@ export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
     if (next.hasValue) setClockPrices(next.value ?? null);
   });
   const fetchedPrices = useProvider(controllerPrices);
-  const currencyCode = useProvider(currencyProvider);
-  const prices = pricesToShow(clockPrices, fetchedPrices, metal, currencyCode);
-  return <SpotPriceCard metal={metal} prices={prices} currencyCode={currencyCode} />;
+  const currencyCode = useProvider(settledCurrencyProvider);
+  const prices = pricesToShow(clockPrices, fetchedPrices, currencyCode);
+  return <SpotPriceCard metal={metal} prices={prices} />;
 }
 
 interface SpotPriceCardProps {
   readonly metal: NUVMetals;
   readonly prices: SpotPrices | null;
-  readonly currencyCode: string;
 }
 
 /** Drawn again only when what it shows changes, not on every change of the sources it picks from. */
-const SpotPriceCard = memo(function SpotPriceCard({
-  metal,
-  prices,
-  currencyCode,
-}: SpotPriceCardProps) {
+const SpotPriceCard = memo(function SpotPriceCard({ metal, prices }: SpotPriceCardProps) {
   const container = useContainer();
   return (
     <ButtonBase focusRipple onClick={() => openChart(container, metal)} sx={cardBox}>
-      {prices === null ? (
-        <CardLoading metal={metal} />
-      ) : (
-        <CardFace metal={metal} prices={prices} currencyCode={currencyCode} />
-      )}
+      {prices === null ? <CardLoading metal={metal} /> : <CardFace metal={metal} prices={prices} />}
     </ButtonBase>
   );
 });
@@ -110,11 +101,12 @@ function CardLoading({ metal }: { metal: NUVMetals }) {
 
 interface CardFaceProps {
   readonly metal: NUVMetals;
+  /** Prices in the settled currency: they are shown in the currency they were asked in. */
   readonly prices: SpotPrices;
-  readonly currencyCode: string;
 }
 
-function CardFace({ metal, prices, currencyCode }: CardFaceProps) {
+function CardFace({ metal, prices }: CardFaceProps) {
+  const { currencyCode } = prices;
   const texts = useAppLocalizations();
   const { crashReports } = useProvider(platformProvider);
   const data = prices.spotPrices.get(metal)?.data;

@@ -28,7 +28,7 @@ const FACE_HEIGHT = 0.9868421;
 const CORNER_RADIUS = 0.1481481;
 
 /** The path scaled to `width` × `height`: x and y fractions alternate after each command. */
-export function jaggedAreaPath(width: number, height: number): string {
+function jaggedAreaPath(width: number, height: number): string {
   const commands = JAGGED_AREA.map(([command, ...fractions]) => {
     const points = fractions.map((fraction, i) => fraction * (i % 2 === 0 ? width : height));
     return `${command}${points.join(' ')}`;

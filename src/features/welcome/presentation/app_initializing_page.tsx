@@ -18,7 +18,7 @@ const share = (alignment: number) => `${((alignment + 1) / 2) * 100}%`;
 export function AppInitializingPage() {
   const gradient = useId();
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
         component="svg"
         aria-hidden

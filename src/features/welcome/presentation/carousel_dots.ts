@@ -1,7 +1,7 @@
 /** How each dot under the welcome carousel looks for the carousel's current (fractional) page. */
 import { cubicCurve } from '../../../common_widgets/panels/curves';
 
-export const DOT_SIZE = 5;
+const DOT_SIZE = 5;
 /** How much larger than `DOT_SIZE` the dot of the current page grows: up to 1.1 times. */
 const DOT_GROWTH = 0.1;
 export const DOT_CELL_WIDTH = 11;

@@ -22,7 +22,7 @@ const PAGES: readonly ComponentType[] = [
 const PAGE_MARGIN = '30px';
 
 /** The pager of the carousel: none until it has been laid out. */
-export type CarouselController = UseEmblaCarouselType[1];
+type CarouselController = UseEmblaCarouselType[1];
 
 export function NUVCarousel() {
   // The first page is page 0; dragging past either end springs back instead of wrapping.
@@ -65,15 +65,12 @@ function useCarouselPage(controller: CarouselController): number {
   return useSyncExternalStore(subscribe, page, page);
 }
 
-export interface NUVCarouselDotsIndicatorRowProps {
+interface NUVCarouselDotsIndicatorRowProps {
   readonly controller: CarouselController;
   readonly count: number;
 }
 
-export function NUVCarouselDotsIndicatorRow({
-  controller,
-  count,
-}: NUVCarouselDotsIndicatorRowProps) {
+function NUVCarouselDotsIndicatorRow({ controller, count }: NUVCarouselDotsIndicatorRowProps) {
   const page = useCarouselPage(controller);
   return (
     <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -84,13 +81,13 @@ export function NUVCarouselDotsIndicatorRow({
   );
 }
 
-export interface NUVCarouselDotIndicatorProps {
+interface NUVCarouselDotIndicatorProps {
   readonly index: number;
   /** The pager's current, possibly fractional, page. */
   readonly page: number;
 }
 
-export function NUVCarouselDotIndicator({ index, page }: NUVCarouselDotIndicatorProps) {
+function NUVCarouselDotIndicator({ index, page }: NUVCarouselDotIndicatorProps) {
   const { diameter, alpha } = dotLook(page, index);
   return (
     <Box

@@ -3,7 +3,7 @@ import { NUVText } from '../../../common_widgets/nuv_text';
 import { MASCOT_LOGO_SOURCE } from '../../../common_widgets/scaffold/mascot_logo_button';
 import { BOLD_FONT_FAMILY } from '../../../constants';
 
-export const STORE_NAME = 'Corvane';
+const STORE_NAME = 'Corvane';
 
 /** The store's mark with its name beside it. */
 export function TorvLogoWithText() {

@@ -11,7 +11,7 @@ import { welcomeTexts } from './welcome_texts';
  * The analytics event of a shopper who goes on as a guest. Event names may hold only letters,
  * digits and underscores, so the service would drop the event under the name "Skipped login".
  */
-export const SKIPPED_LOGIN_EVENT = 'skipped_login';
+const SKIPPED_LOGIN_EVENT = 'skipped_login';
 
 /** Opens nothing yet: whether it leads to the registration page is still open. */
 export function NUVCreateAccountButton() {

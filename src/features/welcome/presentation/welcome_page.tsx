@@ -10,7 +10,7 @@ import { ContinueWithoutLoginButton, NUVCreateAccountButton } from './welcome_bu
 /** The store's logo, its services to swipe through, and the ways into the app. */
 export function WelcomePage() {
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box
         sx={{
           height: '100%',

@@ -20,8 +20,8 @@ import { NoUserGuard } from '../../../checkout';
 import { confirmRemoval } from './confirm_delete_dialogue';
 import { WHOLE_ACCOUNT, WHOLE_ACCOUNT_WITH_APPLE } from './removal_modes';
 
-export const REMOVE_DATA_ROUTE = '/removedata';
-export const ACCOUNT_REMOVALS_COLLECTION = 'accountRemovals';
+const REMOVE_DATA_ROUTE = '/removedata';
+const ACCOUNT_REMOVALS_COLLECTION = 'accountRemovals';
 export const METHODS_RETRY_DELAY_MS = 500;
 
 const currentProfile = (reader: ProviderReader) =>
@@ -63,7 +63,7 @@ function pause(ms: number, closed: AbortSignal): Promise<void> {
 }
 
 /** Apple confirms, its token is revoked and Apple unlinked; false when nothing could be. */
-export async function deleteAppleUser(authentication: Authentication): Promise<boolean> {
+async function deleteAppleUser(authentication: Authentication): Promise<boolean> {
   const accessToken = await authentication.signInWithApple();
   if (accessToken === null) return false;
   await authentication.revokeAppleAccessToken(accessToken);

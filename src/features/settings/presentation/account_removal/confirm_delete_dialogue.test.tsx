@@ -50,3 +50,11 @@ describe('confirming with the typed e-mail address', () => {
     expect(page.documents.documents).toEqual([]);
   });
 });
+
+describe('the dialogue', () => {
+  it('is named by its heading', async () => {
+    const page = await openRemovalPage({ methods: [PASSWORD_PROVIDER_ID] });
+    await page.user.click(screen.getByRole('button', { name: 'REQUEST REMOVAL' }));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Delete user account and data?');
+  });
+});

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import { createElement, useState } from 'react';
+import { createElement, useId, useState } from 'react';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { NUVTextField } from '../../../../common_widgets/nuv_text_field';
 import { BOLD_FONT_FAMILY } from '../../../../constants';
@@ -14,7 +14,7 @@ import { useContainer, useProvider } from '../../../../state';
 import { asksApple, isApple, isWholeAccount, type RemovalMode } from './removal_modes';
 import { ConfirmDeleteTexts, useRemovalTexts } from './removal_texts';
 
-export interface ConfirmDeleteDialogueProps {
+interface ConfirmDeleteDialogueProps {
   readonly mode: RemovalMode;
 }
 
@@ -22,12 +22,13 @@ export interface ConfirmDeleteDialogueProps {
  * Asks the customer to confirm a removal, by typing the account's e-mail address unless Apple
  * confirms it. Closes with true for CONFIRM, false for CANCEL, nothing when dismissed.
  */
-export function ConfirmDeleteDialogue({ mode }: ConfirmDeleteDialogueProps) {
+function ConfirmDeleteDialogue({ mode }: ConfirmDeleteDialogueProps) {
   const container = useContainer();
   const texts = useRemovalTexts();
   const email = profileOf(useProvider(customerProfileStateProvider))?.email;
   const [typedEmail, setTypedEmail] = useState('');
   const [confirmEnabled, setConfirmEnabled] = useState(false);
+  const headingId = useId();
   // Once the typed address has matched, CONFIRM stays on whatever is typed afterwards.
   const matches =
     isApple(mode) || (email !== undefined && email.toLowerCase() === typedEmail.toLowerCase());
@@ -36,19 +37,21 @@ export function ConfirmDeleteDialogue({ mode }: ConfirmDeleteDialogueProps) {
   const close = (answer?: boolean) =>
     container.read(goRouterControllerProvider.notifier).pop(answer);
   return (
-    <Dialog open disablePortal scroll="paper" onClose={() => close()}>
+    <Dialog open disablePortal scroll="paper" onClose={() => close()} aria-labelledby={headingId}>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <NUVText
-            text={
-              isWholeAccount(mode)
-                ? ConfirmDeleteTexts.deleteAccountHeading
-                : ConfirmDeleteTexts.removeHeading(mode)
-            }
-            fontSize={20}
-            fontWeight={700}
-            fontFamily={BOLD_FONT_FAMILY}
-          />
+          <Box id={headingId}>
+            <NUVText
+              text={
+                isWholeAccount(mode)
+                  ? ConfirmDeleteTexts.deleteAccountHeading
+                  : ConfirmDeleteTexts.removeHeading(mode)
+              }
+              fontSize={20}
+              fontWeight={700}
+              fontFamily={BOLD_FONT_FAMILY}
+            />
+          </Box>
           {isWholeAccount(mode) && <NUVText text={ConfirmDeleteTexts.duration} />}
           {asksApple(mode) && <NUVText text={ConfirmDeleteTexts.appleLine} />}
           {!isApple(mode) && (

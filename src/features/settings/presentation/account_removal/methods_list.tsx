@@ -28,13 +28,13 @@ export function MethodsList({ methods, onRemoved }: MethodsListProps) {
   );
 }
 
-export interface MethodRowProps {
+interface MethodRowProps {
   readonly providerId: string;
   readonly onRemoved: () => void;
 }
 
 /** One sign-in method, shown by its provider id, removed by REMOVE or a swipe towards the start. */
-export function MethodRow({ providerId, onRemoved }: MethodRowProps) {
+function MethodRow({ providerId, onRemoved }: MethodRowProps) {
   const container = useContainer();
   const texts = useRemovalTexts();
   const removal = useOneAtATime(async () => {

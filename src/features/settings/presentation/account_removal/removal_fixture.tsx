@@ -22,8 +22,7 @@ import { accountRemovalMarkdownProvider } from './removal_markdown';
 import { RemoveDataPage } from './remove_data_page';
 
 export const PROFILE = sampleProfile();
-export const MARKDOWN =
-  '## Your data\n\nRead [our privacy page](https://store.example.test/privacy).';
+const MARKDOWN = '## Your data\n\nRead [our privacy page](https://store.example.test/privacy).';
 
 export interface RemovalFixtureOptions {
   /** Default: `PROFILE`; null for a guest. */

@@ -72,12 +72,43 @@ describe('opening the account-removal page', () => {
     expect(calls).not.toHaveBeenCalled();
   });
 
-  it('speaks the app’s language', async () => {
-    await openRemovalPage({ language: 'fr', methods: [GOOGLE_PROVIDER_ID] });
-    expect(screen.getByText('Gérer les méthodes de connexion')).toBeInTheDocument();
-    expect(button('DEMANDER LA SUPPRESSION')).toBeInTheDocument();
-    expect(button('SUPPRIMER')).toBeInTheDocument();
-  });
+  it.each([
+    {
+      language: 'fr',
+      title: 'Gérer les méthodes de connexion',
+      request: 'DEMANDER LA SUPPRESSION',
+      remove: 'SUPPRIMER',
+      cancel: 'ANNULER',
+    },
+    {
+      language: 'es',
+      title: 'Administrar métodos de inicio de sesión',
+      request: 'SOLICITAR LA ELIMINACIÓN',
+      remove: 'ELIMINAR',
+      cancel: 'CANCELAR',
+    },
+  ])(
+    'speaks $language, with the dialog’s own texts in English',
+    async ({ language, title, request, remove, cancel }) => {
+      const page = await openRemovalPage({ language, methods: [GOOGLE_PROVIDER_ID] });
+      expect(screen.getByText(title)).toBeInTheDocument();
+      expect(button(remove)).toBeInTheDocument();
+      // The provider id is shown as the service names it.
+      expect(screen.getByText(GOOGLE_PROVIDER_ID)).toBeInTheDocument();
+      await page.user.click(button(request));
+      const dialog = page.dialog();
+      for (const line of [
+        'Delete user account and data?',
+        'Account and data removal will take approximately 5-10 business days.  We will confirm via e-mail.',
+        'Please type your e-mail to confirm:',
+      ]) {
+        expect(dialog.getByText(line, { normalizer: (text) => text })).toBeInTheDocument();
+      }
+      expect(dialog.getAllByRole('button').map((dialogButton) => dialogButton.textContent)).toEqual(
+        ['CONFIRM', cancel],
+      );
+    },
+  );
 });
 
 describe('requesting the removal of the whole account', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguageCodeProvider } from '../../../../l10n';
@@ -84,15 +84,33 @@ describe('the link-new-account page', () => {
   });
 
   it.each([
-    [
-      'fr',
-      'Veuillez choisir une méthode de connexion que vous souhaitez lier à votre compte :',
-      'ANNULER',
-    ],
-    ['es', 'Elija un método de inicio de sesión que le gustaría vincular a su cuenta:', 'CANCELAR'],
-  ])('speaks %s', async (language, title, cancel) => {
+    {
+      language: 'fr',
+      title: 'Veuillez choisir une méthode de connexion que vous souhaitez lier à votre compte :',
+      buttons: [
+        'Se connecter avec Google',
+        'Se connecter avec Facebook',
+        'Se connecter avec Apple',
+        'ANNULER',
+      ],
+    },
+    {
+      language: 'es',
+      title: 'Elija un método de inicio de sesión que le gustaría vincular a su cuenta:',
+      buttons: [
+        'Iniciar sesión con Google',
+        'Iniciar sesión con Facebook',
+        'Iniciar sesión con Apple',
+        'CANCELAR',
+      ],
+    },
+  ])('speaks $language, the sign-in buttons too', async ({ language, title, buttons }) => {
     await openLinkPage(null, language);
     expect(screen.getByText(title)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: cancel })).toBeInTheDocument();
+    const page = screen.getByText(title).parentElement!;
+    const names = within(page)
+      .getAllByRole('button')
+      .map((button) => button.textContent);
+    expect(names).toEqual(buttons);
   });
 });

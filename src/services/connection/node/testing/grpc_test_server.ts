@@ -15,7 +15,7 @@ import type { ClientMethod } from '../../../grpc/client';
 import { encodeEnvelope } from '../../../grpc/envelope';
 import type { SandboxTls } from '../../../../../sandbox/tls/certs';
 
-export interface ReceivedCall {
+interface ReceivedCall {
   /** Names and values in arrival order, as nghttp2 decoded them. */
   readonly headers: Array<[string, string]>;
   readonly body: Buffer;

@@ -1,1 +1,0 @@
-export { productDetailsBindings } from './product_details_bindings';
