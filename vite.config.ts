@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appWorker } from './scripts/app_worker_plugin.ts';
+import { firstLoadPreload } from './scripts/first_load_preload_plugin.ts';
 import { pushWorker } from './scripts/push_worker_plugin.ts';
 import { DEFAULT_APP_PORT, DEFAULT_GATEWAY_PORT, SANDBOX_PREFIXES } from './sandbox/routes.ts';
 
@@ -11,6 +12,20 @@ const proxy = Object.fromEntries(
 );
 const port = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT);
 
+/** What a returning shopper's first screen imports on its way to the spot prices. */
+const FIRST_SCREEN_MODULES = [
+  'src/app/view_tree.tsx',
+  'src/features/spot_price/presentation/spot_prices_page.tsx',
+  'src/services/store_api/stores_client.ts',
+  'src/services/generated/stores/stores_pb.ts',
+  '@bufbuild/protobuf/dist/esm/index.js',
+  // The device plugins' web code, which Capacitor imports on a plugin's first call.
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+  '@capacitor/network/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -19,6 +34,7 @@ export default defineConfig({
       fileName: 'app_worker.js',
       networkPaths: sandboxPaths.map((path) => new RegExp(path)),
     }),
+    firstLoadPreload({ modules: FIRST_SCREEN_MODULES }),
   ],
   server: { port, strictPort: true, host: '127.0.0.1', proxy },
   preview: { port, strictPort: true, host: '127.0.0.1', proxy },

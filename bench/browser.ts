@@ -1,53 +1,71 @@
-/** What the browser benchmarks share: the built app served by `vite preview` against a sandbox. */
-import { preview, type PreviewServer } from 'vite';
+/**
+ * What the browser benchmarks share: the built app on a static host (static_host.ts) in front
+ * of a quiet sandbox, and a Chromium that trusts the host's certificate as it would a real one
+ * (so that its HTTP cache and the app's service worker work as they do on a deployed site).
+ *
+ * Ports: BENCH_APP_PORT and BENCH_GATEWAY_PORT (the sandbox's native gRPC port is the next
+ * one); each picks a free port when unset.
+ */
+import { createHash, createPublicKey } from 'node:crypto';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { startSandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
+import { createTls } from '../sandbox/tls/certs';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../scripts/chromium';
+import { startStaticHost } from './static_host';
 
 export interface ServedApp {
-  url: string;
-  browser: Browser;
-  sandbox: Sandbox;
+  readonly url: string;
+  readonly browser: Browser;
   close(): Promise<void>;
 }
 
-/** Serves `dist/` (build it first) on free ports with a quiet sandbox behind it. */
-export async function serveBuiltApp(): Promise<ServedApp> {
+function portFromEnv(name: string): number {
+  const value = Number(process.env[name] ?? 0);
+  if (!Number.isInteger(value) || value < 0 || value > 65_535) {
+    throw new Error(`${name} must be a port number`);
+  }
+  return value;
+}
+
+/** The base64 SHA-256 of a certificate's public key: what Chromium is told to accept. */
+function spkiHash(certPem: string): string {
+  const spki = createPublicKey(certPem).export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
+/** Serves the build in `distDir` with a sandbox behind it. */
+export async function serveBuiltApp(distDir: string): Promise<ServedApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const gatewayPort = portFromEnv('BENCH_GATEWAY_PORT');
   const sandbox = await startSandbox({
-    gatewayPort: 0,
-    grpcPort: 0,
+    gatewayPort,
+    grpcPort: gatewayPort === 0 ? 0 : gatewayPort + 1,
     standIns: defaultStandIns(),
     log: () => {},
   });
-  process.env.SANDBOX_GATEWAY = sandbox.gatewayUrl;
-  process.env.APP_PORT = '0';
-  let server: PreviewServer | undefined;
+  const closing: (() => Promise<void>)[] = [() => sandbox.close()];
+  const close = async () => {
+    for (const step of closing.splice(0).reverse()) await step();
+  };
   try {
-    server = await preview({
-      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-      preview: { port: 0, strictPort: false },
-      logLevel: 'silent',
+    const tls = createTls({ ips: ['127.0.0.1'] });
+    const host = await startStaticHost({
+      distDir,
+      gatewayUrl: sandbox.gatewayUrl,
+      tls,
+      port: portFromEnv('BENCH_APP_PORT'),
     });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('vite preview gave no address');
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    const running = server;
-    return {
-      url,
-      browser,
-      sandbox,
-      close: async () => {
-        await browser.close();
-        await running.close();
-        await sandbox.close();
-      },
-    };
+    closing.push(() => host.close());
+    const browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${spkiHash(tls.certPem)}`],
+    });
+    closing.push(() => browser.close());
+    return { url: host.url, browser, close };
   } catch (error) {
-    await server?.close();
-    await sandbox.close();
+    await close();
     throw error;
   }
 }

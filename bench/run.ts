@@ -1,19 +1,66 @@
-/** `npm run bench`: builds the app, then prints each benchmark's figures. */
+/**
+ * `npm run bench [-- <names>…]`: builds the app into a temporary folder (or takes the build in
+ * BENCH_DIST_DIR as it is), then prints the figures of each benchmark, or of those named
+ * ("launch", "tick", "channel"), each beside its budget. The whole run takes about ten minutes:
+ * the tick's figures wait for whole minutes of the clock.
+ */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveBuiltApp, type ServedApp } from './browser';
 import { benchChannel } from './channel_bench';
-import { benchSpotPrices } from './spot_prices_bench';
-import { benchStartup } from './startup_bench';
+import { benchLaunch } from './launch_bench';
+import { benchTick } from './tick_bench';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+type Figures = Record<string, string>;
 
-const benches: Array<[string, () => Promise<Record<string, string>>]> = [
-  ['start-up', benchStartup],
-  ['store backend channel', benchChannel],
-  ['home tab', benchSpotPrices],
-];
+interface Bench {
+  readonly title: string;
+  readonly run: (app: () => Promise<ServedApp>) => Promise<Figures>;
+}
 
-for (const [name, bench] of benches) {
-  console.log(`\n${name}`);
-  for (const [figure, value] of Object.entries(await bench())) console.log(`  ${figure}: ${value}`);
+const BENCHES: Readonly<Record<string, Bench>> = {
+  launch: {
+    title: 'returning shopper\'s launch of "/"',
+    run: async (app) => benchLaunch(await app()),
+  },
+  tick: { title: 'minute tick on the home tab', run: async (app) => benchTick(await app()) },
+  channel: { title: 'store backend channel', run: () => benchChannel() },
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !Object.hasOwn(BENCHES, name));
+if (unknown.length) {
+  console.error(`Unknown bench ${unknown.join(', ')}; known: ${Object.keys(BENCHES).join(', ')}`);
+  process.exit(2);
+}
+const chosen = Object.entries(BENCHES).filter(([name]) => !asked.length || asked.includes(name));
+
+function build(): { distDir: string; remove: () => void } {
+  const given = process.env.BENCH_DIST_DIR;
+  if (given) return { distDir: given, remove: () => {} };
+  const distDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', distDir, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  return { distDir, remove: () => rmSync(distDir, { recursive: true, force: true }) };
+}
+
+const { distDir, remove } = build();
+let served: Promise<ServedApp> | undefined;
+const app = () => (served ??= serveBuiltApp(distDir));
+try {
+  for (const [, bench] of chosen) {
+    console.log(`\n${bench.title}`);
+    for (const [figure, value] of Object.entries(await bench.run(app))) {
+      console.log(`  ${figure}: ${value}`);
+    }
+  }
+} finally {
+  await (await served)?.close();
+  remove();
 }

@@ -170,7 +170,8 @@ test('a currency chosen in the settings reprices the home cards and later reques
     page.getByText(new RegExp(`^\\${symbol}[\\d,]+\\.\\d{2}$`));
 
   await page.goto('/');
-  await expect(selectors(page)).toHaveCount(3);
+  // The selectors fill as the settings chain settles; a menu opened before that may close.
+  await expect(selectors(page)).toHaveText(['United States', 'English', 'USD ($)']);
   await choose(page, 0, 'United Kingdom');
   await expect(selectors(page)).toHaveText(['United Kingdom', 'English', 'GBP (£)']);
   await confirmIntro(page);

@@ -18,7 +18,17 @@ interface Chunk {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly moduleIds: readonly string[];
+  /** The module whose exports the chunk is, when an import() asks for it. */
+  readonly facadeModuleId: string | null;
   readonly isEntry: boolean;
+}
+
+/** What an import() of the module loads: its own facade chunk, else the chunk that holds it. */
+function chunkOf(module: string, chunks: readonly Chunk[]): Chunk | undefined {
+  return (
+    chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)) ??
+    chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)))
+  );
 }
 
 function staticClosure(start: readonly Chunk[], byName: ReadonlyMap<string, Chunk>): Set<string> {
@@ -52,7 +62,7 @@ export function firstLoadPreload({ modules }: FirstLoadPreloadOptions): Plugin {
         );
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const wanted = modules.map((module) => {
-          const found = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
+          const found = chunkOf(module, chunks);
           if (!found) throw new Error(`first-load-preload: no chunk holds ${module}`);
           return found;
         });

@@ -89,6 +89,35 @@ describe('app start-up', () => {
     expect(startViewTree).toHaveBeenCalledOnce();
   });
 
+  it.each<{ flags: Record<string, boolean>; introConfirmed: boolean }>([
+    { flags: { viewedIntro: true, confirmedIntro: true }, introConfirmed: true },
+    { flags: { viewedIntro: true }, introConfirmed: false },
+    { flags: { confirmedIntro: true }, introConfirmed: false },
+    { flags: {}, introConfirmed: false },
+  ])('starts the view tree knowing whether the intro was confirmed: $flags', async (start) => {
+    const platform = createMemoryPlatform({ preferences: start.flags });
+    const { done, startViewTree } = startUp(platform);
+    await done;
+    expect(startViewTree).toHaveBeenCalledWith({ introConfirmed: start.introConfirmed });
+  });
+
+  it('reads the intro flags while the cloud steps are still waiting', async () => {
+    const { platform, calls } = spiedPlatform();
+    const flagsRead = vi.spyOn(platform.preferences, 'getBool');
+    calls.fetchAndActivate.mockReturnValue(new Promise(() => undefined));
+    startUp(platform);
+    await vi.waitFor(() => expect(calls.fetchAndActivate).toHaveBeenCalled());
+    expect(flagsRead).toHaveBeenCalledWith('viewedIntro');
+  });
+
+  it('leaves the intro to decide for itself when the flags cannot be read', async () => {
+    const { platform } = spiedPlatform();
+    vi.spyOn(platform.preferences, 'getBool').mockRejectedValue(new Error('storage gone'));
+    const { done, startViewTree } = startUp(platform);
+    await done;
+    expect(startViewTree).toHaveBeenCalledWith({ introConfirmed: false });
+  });
+
   it.each([
     ['initialise the cloud services', 'initializeCloudServices'],
     ['activate attestation', 'activate'],

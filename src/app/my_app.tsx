@@ -12,6 +12,7 @@ import { AppFrame } from './app_frame';
 import { PageLoadFailure } from './page_load_failure';
 import { useAppTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
+import { warmUpNumberFormats } from './number_format_warm_up';
 
 export const APP_TITLE = 'Corvane Spot Prices';
 
@@ -54,7 +55,10 @@ export function MyApp() {
 
 function useFirstFrameMark(): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark(FIRST_FRAME_MARK));
+    const frame = requestAnimationFrame(() => {
+      performance.mark(FIRST_FRAME_MARK);
+      warmUpNumberFormats();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 }

@@ -42,7 +42,7 @@ function logAppOpens(container: ProviderContainer): () => void {
   });
 }
 
-export class MyAppState {
+class MyAppState {
   private readonly undo: (() => void)[] = [];
 
   constructor(private readonly container: ProviderContainer) {}

@@ -1,8 +1,10 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { frameworkErrorHooks } from '../error_reporting';
+import { introConfirmedAtStartProvider } from '../features/settings';
 import { ProviderContainer, ProviderScope } from '../state';
-import { prefetchHomeTab } from './home_tab_prefetch';
+import type { FirstView } from './app_start_up';
+import { prefetchFirstPage } from './first_page_prefetch';
 import { MyApp } from './my_app';
 import { createMyAppState } from './my_app_state';
 import { ProviderLogger } from './provider_logger';
@@ -12,20 +14,32 @@ import { hostFailures } from './failure_host';
 /**
  * The last start-up step: one provider container for the life of the process, and the root
  * view, whose creation runs before its first build.
+ *
+ * The first build waits for the first page's code, so that it builds the page with the frame in
+ * one go: a page that suspended would be built later, and again whenever a setting it reads
+ * changed meanwhile, as they all do while the first answers come in. It is built as a
+ * transition, in slices, so that those answers (the attestation token, the store list) are
+ * taken in between rather than after one long task.
  */
-export function startViewTree(rootElement: HTMLElement): void {
+export async function startViewTree(
+  rootElement: HTMLElement,
+  { introConfirmed }: FirstView,
+): Promise<void> {
   const container = new ProviderContainer({
-    overrides: appBindings,
+    overrides: [...appBindings, introConfirmedAtStartProvider.overrideWithValue(introConfirmed)],
     observers: [new ProviderLogger()],
   });
   hostFailures(container);
   createMyAppState(container);
-  prefetchHomeTab(container);
-  createRoot(rootElement, frameworkErrorHooks).render(
-    <StrictMode>
-      <ProviderScope container={container}>
-        <MyApp />
-      </ProviderScope>
-    </StrictMode>,
+  await prefetchFirstPage(container);
+  const root = createRoot(rootElement, frameworkErrorHooks);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <MyApp />
+        </ProviderScope>
+      </StrictMode>,
+    ),
   );
 }

@@ -16,10 +16,10 @@ import { AsyncMutex } from './async_mutex';
 import { readTokenExpiry } from './token_expiry';
 
 /** Hand-outs of a token after the one that fetched it. */
-export const REUSES_PER_TOKEN = 8;
-export const REUSE_HOLD_MS = 100;
+const REUSES_PER_TOKEN = 8;
+const REUSE_HOLD_MS = 100;
 /** At most 100 forced fetches a minute. */
-export const MIN_FORCED_FETCH_SPACING_MS = 600;
+const MIN_FORCED_FETCH_SPACING_MS = 600;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

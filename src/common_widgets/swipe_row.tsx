@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far, as a fraction of the row's width, a swipe must go to count. */
-export const SWIPE_THRESHOLD = 0.4;
+const SWIPE_THRESHOLD = 0.4;
 /** How far the pointer moves before a press becomes a drag. */
 const DRAG_SLOP_PX = 6;
 

@@ -30,6 +30,11 @@ export interface PageRoute {
   /** For a page that cannot be built without its extra: whether the given one fits. */
   readonly requiredExtra: ((extra: unknown) => boolean) | undefined;
   readonly Page: ComponentType<RouteArgs>;
+  /**
+   * Fetches the page's code ahead of its first build, which then shows it at once instead of
+   * suspending. Rejects with `PageLoadError` when it cannot be fetched.
+   */
+  readonly preload: () => Promise<void>;
 }
 
 export type ReadProvider = <T>(listenable: ProviderListenable<T>) => T;
@@ -90,8 +95,7 @@ export class PageLoadError extends Error {
 function pageLoader<P extends object>(path: string, load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  return function usePage(): ComponentType<P> {
-    if (loaded) return loaded;
+  const fetchOnce = (): Promise<ComponentType<P>> => {
     if (loading === null) {
       const attempt: Promise<ComponentType<P>> = load().then(
         (page) => (loaded = page),
@@ -103,14 +107,18 @@ function pageLoader<P extends object>(path: string, load: () => Promise<Componen
       );
       loading = attempt;
     }
-    return use(loading);
+    return loading;
+  };
+  return {
+    preload: () => fetchOnce().then(() => undefined),
+    usePage: (): ComponentType<P> => loaded ?? use(fetchOnce()),
   };
 }
 
 export function pageRoute<P extends object>(
   options: PageRouteOptions<P> & PropsOption<P>,
 ): PageRoute {
-  const usePage = pageLoader(options.path, options.load);
+  const { preload, usePage } = pageLoader(options.path, options.load);
   const toProps = options.props ?? (() => ({}) as P);
   function RoutedPage(args: RouteArgs) {
     const Loaded = usePage();
@@ -123,6 +131,7 @@ export function pageRoute<P extends object>(
     transition: options.transition ?? 'fade',
     requiredExtra: options.requiredExtra,
     Page: RoutedPage,
+    preload,
   };
 }
 

@@ -104,6 +104,25 @@ describe('RouterView', () => {
     expect(screen.queryByText(/product 2/)).toBeNull();
   });
 
+  it('shows a page whose code was preloaded in its first frame, without suspending', async () => {
+    const fresh = pageRoute({ path: '/fresh', load: async () => () => <p>fresh</p> });
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform({ launchLocation: '/fresh' })),
+        goRouterControllerProvider.overrideWith(() => new GoRouterController([fresh])),
+      ],
+    });
+    const first = container.read(goRouterControllerProvider).entries[0];
+    if (first?.kind !== 'page') throw new Error('no first page');
+    await first.route.preload();
+    render(
+      <ProviderScope container={container}>
+        <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('fresh')).toBeInTheDocument();
+  });
+
   it('leaves the page below visible until the pushed one has faded in over it', async () => {
     const { controller, navigate } = await renderRouter();
     await navigate(() => controller.push('/'));

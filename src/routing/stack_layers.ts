@@ -12,7 +12,7 @@ export interface PageEntry extends Resolution {
 }
 
 /** A sheet or dialog: drawn over the entry below it, closed by a pop like a page. */
-export interface OverlayEntry {
+interface OverlayEntry {
   readonly kind: 'overlay';
   readonly key: string;
   /** The location of the page under it (opening a sheet does not change the address). */
@@ -26,7 +26,7 @@ export type StackEntry = PageEntry | OverlayEntry;
  * entering: fading in; shown; popped: fading out, then gone; replaced: kept under the entry that
  * replaced it until that one has faded in over it, so nothing flashes between the two.
  */
-export type LayerPhase = 'entering' | 'shown' | 'popped' | 'replaced';
+type LayerPhase = 'entering' | 'shown' | 'popped' | 'replaced';
 
 export interface Layer {
   readonly entry: StackEntry;

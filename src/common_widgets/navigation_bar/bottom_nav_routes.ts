@@ -17,7 +17,7 @@ export interface BottomNavRoute {
 }
 
 const CATEGORY_PATTERN = '/category/:category';
-export const DEALS_CATEGORY = 'Deals';
+const DEALS_CATEGORY = 'Deals';
 
 export const bottomNavRoutes: readonly BottomNavRoute[] = [
   { path: '/spot-prices', label: (t) => t.homeLabel, Icon: NUVIcons[0xe903], iconSize: 32 },

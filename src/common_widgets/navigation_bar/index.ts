@@ -1,3 +1,3 @@
-export { DEALS_CATEGORY, bottomNavRoutes } from './bottom_nav_routes';
-export type { BottomNavRoute } from './bottom_nav_routes';
+export { bottomNavRoutes } from './bottom_nav_routes';
+
 export { NUVNavigationBar } from './nuv_navigation_bar';

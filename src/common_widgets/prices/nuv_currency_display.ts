@@ -14,7 +14,7 @@ const SYMBOLS: Readonly<Record<string, string>> = {
 };
 
 /** The symbol shown for a currency code; empty for any code but the five the store sells in. */
-export function currencySymbol(currency: string): string {
+function currencySymbol(currency: string): string {
   return Object.hasOwn(SYMBOLS, currency) ? (SYMBOLS[currency] ?? '') : '';
 }
 

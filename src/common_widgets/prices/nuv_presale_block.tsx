@@ -20,7 +20,7 @@ export const presaleRecordProvider = Provider.family<AsyncValue<PresaleRecord | 
   { name: 'presaleRecordProvider' },
 );
 
-export type PresaleAlignment = 'start' | 'center' | 'end';
+type PresaleAlignment = 'start' | 'center' | 'end';
 
 export interface NUVPresaleBlockProps {
   readonly searchHit?: ProductSummary;

@@ -20,7 +20,7 @@ const GREY_800 = argb(0xff424242);
 const GREY_500 = argb(0xff9e9e9e);
 
 /** The blank height a loading price keeps, so the card does not jump when it arrives. */
-export const LOADING_PRICE_HEIGHT = 49;
+const LOADING_PRICE_HEIGHT = 49;
 
 export function ProductCardPrice({ price, textScale, inStock = true }: ProductCardPriceProps) {
   const currency = useProvider(currencyCodeSeam);

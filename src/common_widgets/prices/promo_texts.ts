@@ -28,11 +28,7 @@ export interface SaleAmountFormat {
 const before = (date: Date, now: Date) => date.getTime() < now.getTime();
 
 /** A sale's text at `now`, its "%s" marks replaced by the amount; undefined when it shows none. */
-export function saleText(
-  hit: PromoFields,
-  now: Date,
-  format: SaleAmountFormat,
-): string | undefined {
+function saleText(hit: PromoFields, now: Date, format: SaleAmountFormat): string | undefined {
   const { promoblock_expires: blockEnd, promotag_expiration: tagEnd } = hit;
   if (blockEnd !== undefined && tagEnd !== undefined) {
     if (before(blockEnd, now) || before(tagEnd, now)) return undefined;
@@ -48,7 +44,7 @@ export function saleText(
 }
 
 /** The rate a tag converts its amount with: the hit's own, 1 without a promotion or a rate. */
-export function promoConversionRate(hit: PromoFields): number {
+function promoConversionRate(hit: PromoFields): number {
   return hit.promotag === undefined ? 1 : (hit.conversionRate ?? 1);
 }
 

@@ -7,7 +7,7 @@ import type { DeploymentSettings } from '../../config/deployment_settings';
 
 export type MediaSettings = Pick<DeploymentSettings, 'imageResizePrefix' | 'mediaHostAddress'>;
 
-export const PLACEHOLDER_IMAGE_PATH = '/media/catalog/product/placeholder/default/placeholder.png';
+const PLACEHOLDER_IMAGE_PATH = '/media/catalog/product/placeholder/default/placeholder.png';
 
 /** A resized copy of the image at `path` (after the media host's own address). */
 export function productImageAddress(settings: MediaSettings, path: string): string {

@@ -35,7 +35,7 @@ const GREY_300 = argb(0xffe0e0e0);
 const CARD_SHARE_OF_SCREEN = 0.41;
 
 /** The product's lowest store price, else its index price in `currency`. */
-export function cardPrice(hit: ProductSummary, currency: string): number | undefined {
+function cardPrice(hit: ProductSummary, currency: string): number | undefined {
   return hit.lowestPrice ?? selectCurrency(currency, hit);
 }
 

@@ -26,7 +26,7 @@ export interface NUVProductCarouselProps {
 
 export const CAROUSEL_CELLS = 10;
 /** The height of a cell, which the card in it is scaled to. */
-export const CELL_HEIGHT = 318.5;
+const CELL_HEIGHT = 318.5;
 const THUMB = argb(0xff4f4f4f);
 
 function sameResults(a: CarouselResults | null, b: CarouselResults | null): boolean {

@@ -95,7 +95,7 @@ export function ProductCardDescription({ title, width }: ProductCardDescriptionP
 }
 
 /** A blank area of the given height, standing for a value not there yet. */
-export function ProductCardPlaceHolder({ height }: { readonly height: number }) {
+function ProductCardPlaceHolder({ height }: { readonly height: number }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Box sx={{ flex: 1, height }} />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { NuvIconComponent } from '../../constants';
 
-export const APP_BAR_ICON_SIZE = 32;
+const APP_BAR_ICON_SIZE = 32;
 
 export interface AppBarIconWidgetProps {
   readonly onTap: () => void;

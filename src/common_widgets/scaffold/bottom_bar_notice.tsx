@@ -4,7 +4,7 @@ import { argb } from '../../constants';
 import { NetworkErrorNotice } from './network_error_notice';
 
 /** The strip's entrance: a vertical growth with the standard ease curve. */
-export const NOTICE_GROW_MS = 300;
+const NOTICE_GROW_MS = 300;
 const STANDARD_EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const MATERIAL_PINK = argb(0xffe91e63);
 

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Notifier, NotifierProvider } from '../../state';
 
-export interface EndDrawerState {
+interface EndDrawerState {
   readonly isOpened: boolean;
   /** The view to show; none until a control sets one, and none again once the drawer closes. */
   readonly drawer?: ReactNode;
@@ -14,7 +14,7 @@ export interface EndDrawerState {
 
 const CLOSED: EndDrawerState = Object.freeze({ isOpened: false });
 
-export class EndDrawerNotifier extends Notifier<EndDrawerState> {
+class EndDrawerNotifier extends Notifier<EndDrawerState> {
   build(): EndDrawerState {
     return CLOSED;
   }

@@ -7,12 +7,12 @@ import type { PushMessage, PushNotification } from '../../platform/push_messages
 import { goRouterControllerProvider, type StackNavigator } from '../../routing';
 import { Notifier, NotifierProvider, type Ref } from '../../state';
 
-export interface QueuedBanner {
+interface QueuedBanner {
   readonly id: number;
   readonly notification: PushNotification;
 }
 
-export class MaterialBannerQueue extends Notifier<readonly QueuedBanner[]> {
+class MaterialBannerQueue extends Notifier<readonly QueuedBanner[]> {
   // Every live page frame hears each message; a stack of pages must not queue it once per page.
   private readonly queued = new WeakSet<PushMessage>();
   private nextId = 0;

@@ -10,7 +10,7 @@ import { useScaffold } from './scaffold_drawers';
 import { ScaffoldLabels } from './scaffold_labels';
 import { useScaffoldSlots } from './scaffold_slots';
 
-export const APP_BAR_HEIGHT = 60;
+const APP_BAR_HEIGHT = 60;
 const LEADING_WIDTH = 120;
 const COMPACT_LEADING_WIDTH = 40;
 const EDGE_SPACE = '8px';

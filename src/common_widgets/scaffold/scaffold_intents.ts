@@ -9,6 +9,3 @@ export const LogoutUserIntent = defineIntent('LogoutUserIntent');
 
 /** Open the checkout: the cart totals and the options sheet's checkout button. */
 export const StartCheckoutIntent = defineIntent('StartCheckoutIntent');
-
-/** Add the product with the options chosen in the options sheet. */
-export const AddToCartWithOptionsIntent = defineIntent('AddToCartWithOptionsIntent');

@@ -8,7 +8,7 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { PushNotification } from '../../platform/push_messages/push_message';
 
-export interface CartSlot {
+interface CartSlot {
   /** The local cart's total item count: the cart icon's badge. */
   readonly itemCount: number;
   /** What the cart icon puts in the end drawer. */

@@ -4,9 +4,11 @@
  */
 import type { Country, GetStoresRequest } from '../../../services/generated/stores/stores_pb';
 
+// Only `create` is taken from the runtime's index: the index as a whole would bring its JSON
+// and comparison code along with the store list.
 const storeListMessages = () =>
   Promise.all([
-    import('@bufbuild/protobuf'),
+    import('@bufbuild/protobuf').then(({ create }) => ({ create })),
     import('../../../services/generated/stores/stores_pb'),
   ]);
 
