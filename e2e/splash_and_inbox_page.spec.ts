@@ -53,7 +53,8 @@ test.describe('the splash page', () => {
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(0);
 
-    // Corner to corner, the ground runs between the brand's two yellows.
+    // Corner to corner, the ground runs between the brand's two yellows, once it has faded in.
+    await expect(page.locator('[data-location="/appinitialize"]')).toHaveCSS('opacity', '1');
     const corners = [
       { x: 2, y: 2 },
       { x: viewport.width - 2, y: 2 },
