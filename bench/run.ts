@@ -41,12 +41,14 @@ function build(): { distDir: string; remove: () => void } {
   const given = process.env.BENCH_DIST_DIR;
   if (given) return { distDir: given, remove: () => {} };
   const distDir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', distDir, '--emptyOutDir'],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (built.status !== 0) {
+    process.stderr.write(built.stdout + built.stderr);
+    process.exit(built.status ?? 1);
+  }
   return { distDir, remove: () => rmSync(distDir, { recursive: true, force: true }) };
 }
 

@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { frameworkErrorHooks } from '../error_reporting';
 import { introConfirmedAtStartProvider } from '../features/settings';
@@ -16,10 +16,9 @@ import { hostFailures } from './failure_host';
  * view, whose creation runs before its first build.
  *
  * The first build waits for the first page's code, so that it builds the page with the frame in
- * one go: a page that suspended would be built later, and again whenever a setting it reads
- * changed meanwhile, as they all do while the first answers come in. It is built as a
- * transition, in slices, so that those answers (the attestation token, the store list) are
- * taken in between rather than after one long task.
+ * one go. A page that suspended would be built later, concurrently, and built again whenever a
+ * setting it reads changed meanwhile, as they all do while the first answers come in; for the
+ * same reason the first build is not a transition.
  */
 export async function startViewTree(
   rootElement: HTMLElement,
@@ -32,14 +31,11 @@ export async function startViewTree(
   hostFailures(container);
   createMyAppState(container);
   await prefetchFirstPage(container);
-  const root = createRoot(rootElement, frameworkErrorHooks);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <ProviderScope container={container}>
-          <MyApp />
-        </ProviderScope>
-      </StrictMode>,
-    ),
+  createRoot(rootElement, frameworkErrorHooks).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <MyApp />
+      </ProviderScope>
+    </StrictMode>,
   );
 }

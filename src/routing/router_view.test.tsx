@@ -17,6 +17,13 @@ function Product({ params, extra }: RouteArgs) {
   return <p>{`product ${params.id} ${JSON.stringify(extra)}`}</p>;
 }
 
+/** Told each time the page itself is built. */
+const countedBuilt = vi.fn();
+function Counted() {
+  countedBuilt();
+  return <p>counted</p>;
+}
+
 /** A page whose code cannot be fetched until `connection.up` is set. */
 const connection = { up: false, fetches: 0 };
 function Broken(): never {
@@ -35,6 +42,7 @@ const routes = [
     props: () => ({ name: 'fetched' }),
   }),
   pageRoute({ path: '/broken', load: async () => Broken }),
+  pageRoute({ path: '/counted', load: async () => Counted }),
   pageRoute({ path: '/product_details/:id', load: async () => Product, props: (args) => args }),
   pageRoute({
     path: '/dialog',
@@ -121,6 +129,20 @@ describe('RouterView', () => {
       </ProviderScope>,
     );
     expect(screen.getByText('fresh')).toBeInTheDocument();
+  });
+
+  it('builds a page once, however its fade ends or others cover and uncover it', async () => {
+    const { controller, navigate } = await renderRouter();
+    countedBuilt.mockClear();
+    await navigate(() => controller.push('/counted'));
+    await settle();
+    await navigate(() => controller.push('/'));
+    await settle();
+    expect(screen.getByText('counted')).not.toBeVisible();
+    await navigate(() => controller.pop());
+    await settle();
+    expect(screen.getByText('counted')).toBeVisible();
+    expect(countedBuilt).toHaveBeenCalledOnce();
   });
 
   it('leaves the page below visible until the pushed one has faded in over it', async () => {

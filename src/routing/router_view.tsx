@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { PageLoadBoundary, type PageLoadFailureView } from './page_load_boundary';
-import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useProvider } from '../state';
 import { goRouterControllerProvider } from './go_router_controller';
 import { GuardPage, type GuardOverlay } from './guard_page';
@@ -84,7 +84,11 @@ interface RoutedPageProps {
   readonly failureView: PageLoadFailureView | undefined;
 }
 
-function RoutedPage({ entry, failureView }: RoutedPageProps) {
+/**
+ * Built again only for another entry: a layer that fades in, finishes its fade, or is covered
+ * or uncovered changes its frame, never what its page shows.
+ */
+const RoutedPage = memo(function RoutedPage({ entry, failureView }: RoutedPageProps) {
   const { Page } = entry.route;
   const page = (
     <Suspense fallback={null}>
@@ -93,4 +97,4 @@ function RoutedPage({ entry, failureView }: RoutedPageProps) {
   );
   if (failureView === undefined) return page;
   return <PageLoadBoundary failureView={failureView}>{page}</PageLoadBoundary>;
-}
+});
