@@ -1,7 +1,7 @@
 /**
  * `npm run bench [-- <names>…]`: builds the app into a temporary folder (or takes the build in
  * BENCH_DIST_DIR as it is), then prints the figures of each benchmark, or of those named
- * ("launch", "tick", "channel"), each beside its budget. The whole run takes about ten minutes:
+ * ("launch", "tick", "catalogue", "channel"), each beside its budget. The whole run takes about ten minutes:
  * the tick's figures wait for whole minutes of the clock.
  */
 import { spawnSync } from 'node:child_process';
@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveBuiltApp, type ServedApp } from './browser';
+import { benchCatalogueTick } from './catalogue_tick_bench';
 import { benchChannel } from './channel_bench';
 import { benchLaunch } from './launch_bench';
 import { benchTick } from './tick_bench';
@@ -26,6 +27,10 @@ const BENCHES: Readonly<Record<string, Bench>> = {
     run: async (app) => benchLaunch(await app()),
   },
   tick: { title: 'minute tick on the home tab', run: async (app) => benchTick(await app()) },
+  catalogue: {
+    title: 'minute tick of 200 product cards of watched results (bench-only page)',
+    run: () => benchCatalogueTick(),
+  },
   channel: { title: 'store backend channel', run: () => benchChannel() },
 };
 

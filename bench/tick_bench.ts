@@ -19,28 +19,28 @@ const WINDOW_MS = 4_000;
 /** Where the tick's window starts, before the minute: timers fire a little early or late. */
 const WINDOW_LEAD_MS = 300;
 
-interface MainThreadTime {
+export interface MainThreadTime {
   /** Every task of the page's main thread: scripting, style, layout, paint. */
   readonly tasks: number;
   /** The JavaScript run within them. */
   readonly scripting: number;
 }
 
-async function mainThreadTime(session: CDPSession): Promise<MainThreadTime> {
+export async function mainThreadTime(session: CDPSession): Promise<MainThreadTime> {
   const { metrics } = await session.send('Performance.getMetrics');
   const ms = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
   return { tasks: ms('TaskDuration'), scripting: ms('ScriptDuration') };
 }
 
-const minus = (a: MainThreadTime, b: MainThreadTime): MainThreadTime => ({
+export const minus = (a: MainThreadTime, b: MainThreadTime): MainThreadTime => ({
   tasks: a.tasks - b.tasks,
   scripting: a.scripting - b.scripting,
 });
 
-const untilTime = (at: number) =>
+export const untilTime = (at: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())));
 
-const nextMinuteAfter = (at: number) => Math.ceil(at / 60_000) * 60_000;
+export const nextMinuteAfter = (at: number) => Math.ceil(at / 60_000) * 60_000;
 
 export async function benchTick({ browser, url }: ServedApp): Promise<Record<string, string>> {
   const stored = await firstStart(browser, url);

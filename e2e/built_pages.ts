@@ -63,6 +63,8 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   { pattern: '/linknewaccount', location: '/linknewaccount' },
   { pattern: '/welcome', location: '/welcome' },
   { pattern: '/appinitialize', location: '/appinitialize' },
+  { pattern: '/login', location: '/login' },
+  { pattern: '/twoFAConfirm', location: '/twoFAConfirm' },
   { pattern: NOT_FOUND, location: '/no-such-page' },
   {
     pattern: '/notifications',

@@ -21,6 +21,12 @@ async function visibleLines(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
+/** The prices on the four spot cards (English names) in `symbol`; the product cards below are left out. */
+const spotCardPrices = (page: Page, symbol: string) =>
+  page
+    .getByRole('button', { name: /^(silver|gold|platinum|palladium)[^a-z]/ })
+    .getByText(new RegExp(`^\\${symbol}[\\d,]+\\.\\d{2}$`));
+
 async function confirmIntro(page: Page, confirmLabel = 'CONFIRM') {
   await expect(selectors(page)).toHaveCount(3);
   await page.getByRole('button', { name: confirmLabel }).click();
@@ -95,7 +101,7 @@ test('a country without the language chosen takes one it has, and going back bri
   await expect(page.getByRole('heading', { name: 'COUNTRY, LANGUAGE AND CURRENCY' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await openTab(page, 'Home', '/spot-prices');
-  await expect(page.getByText(/^€[\d,]+\.\d{2}$/)).toHaveCount(4);
+  await expect(spotCardPrices(page, '€')).toHaveCount(4);
 
   await openTab(page, 'Settings', '/settings');
   await choose(page, 0, 'Canada');
@@ -166,8 +172,7 @@ test('a currency chosen in the settings reprices the home cards and later reques
     const url = new URL(request.url());
     if (url.pathname.startsWith('/api/v1/Metals/spot/')) spotRequests.push(url.search);
   });
-  const cardPrices = (symbol: string) =>
-    page.getByText(new RegExp(`^\\${symbol}[\\d,]+\\.\\d{2}$`));
+  const cardPrices = (symbol: string) => spotCardPrices(page, symbol);
 
   await page.goto('/');
   // The selectors fill as the settings chain settles; a menu opened before that may close.

@@ -84,11 +84,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return (req: SandboxRequest, res: SandboxResponse) => {
       const path = (req.url ?? '/').split('?')[0] ?? '/';
       const route = own.find((candidate) => path.startsWith(candidate.prefix));
-      log(`${listener} ${req.method} ${req.url} -> ${route ? route.prefix : 'not found'}`);
+      // The path alone: query strings can carry keys (the search client's, in the browser).
+      log(`${listener} ${req.method} ${path} -> ${route ? route.prefix : 'not found'}`);
       compressAnswer(req, res);
       if (!route) return notFound(res);
       Promise.resolve(route.handler(req, res)).catch((error: unknown) => {
-        log(`error on ${req.url}: ${error instanceof Error ? error.stack : String(error)}`);
+        log(`error on ${path}: ${error instanceof Error ? error.stack : String(error)}`);
         if (!res.headersSent) {
           res.writeHead(500, { 'content-type': 'text/plain' });
           res.end('sandbox error');

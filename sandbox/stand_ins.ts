@@ -3,6 +3,7 @@ import { createCloudStandIn } from './cloud/cloud_stand_in';
 import { createCloudStoreStandIn } from './cloud_store/cloud_store_stand_in';
 import { createMediaStandIn } from './media/media_stand_in';
 import { createPushStandIn } from './push/push_stand_in';
+import { createSearchStandIn } from './search/search_stand_in';
 import type { StandIn } from './server';
 import { createSiteStandIn } from './site/site_stand_in';
 import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
@@ -24,6 +25,8 @@ export function defaultStandIns(): StandIn[] {
     attestation,
     cloud,
     spotPrices,
+    // Before the store backend too, for "/sandbox/faults/search"; "/search/" is its own.
+    createSearchStandIn(),
     storeBackend,
     createPushStandIn(),
     // Its prefixes ("/sandbox/document-store/", "/sandbox/file-storage/", "/sandbox/authentication/") are its own.

@@ -7,6 +7,8 @@
 import { createServer } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
+import type { StoreBackendStandIn } from '../sandbox/store_backend';
+import { sampleSignInLines } from '../sandbox/store_backend/sample_sign_ins';
 import { busyPortMessage, startPorts } from './start_ports';
 
 const ports = startPorts(process.argv.slice(2));
@@ -14,10 +16,11 @@ const running: (() => Promise<unknown>)[] = [];
 const stopAll = () => Promise.allSettled(running.map((stop) => stop()));
 
 try {
+  const standIns = defaultStandIns();
   const sandbox = await startSandbox({
     gatewayPort: ports['gateway-port'],
     grpcPort: ports['grpc-port'],
-    standIns: defaultStandIns(),
+    standIns,
   });
   running.push(() => sandbox.close());
   process.env.SANDBOX_GATEWAY = sandbox.gatewayUrl;
@@ -29,9 +32,11 @@ try {
   running.push(() => vite.close());
   await vite.listen();
   const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${process.env.APP_PORT}/`;
+  const storeBackend = standIns.find(({ name }) => name === 'store backend') as StoreBackendStandIn;
   console.log(
     `\n  App:     ${address}\n  Sandbox: ${sandbox.gatewayUrl} (native gRPC ${sandbox.grpcUrl})\n`,
   );
+  console.log(`${sampleSignInLines(storeBackend.handle).join('\n')}\n`);
 } catch (error) {
   await stopAll();
   const busy = busyPortMessage(error, ports);

@@ -18,6 +18,8 @@ export type CustomerAddressRecord = MessageRecord<CustomerAddress>;
 export interface SampleCustomer extends MessageRecord<CustomerGetProfileInfoResponse> {
   /** Sign-in password of the sandbox account; it exists nowhere but in the sample data. */
   password: string;
+  /** The account was registered but its e-mail address not yet confirmed. */
+  awaitingConfirmation?: boolean;
 }
 
 /** `createdAt` in seconds since the epoch. */

@@ -181,3 +181,81 @@ describe('registration', () => {
     });
   });
 });
+
+describe('the lifetime and end of a session', () => {
+  let clock = Date.UTC(2026, 0, 5, 9);
+  let timed: BackendFixture;
+  beforeAll(async () => {
+    timed = await startBackend({}, () => clock);
+  });
+  afterAll(() => timed.close());
+
+  const signIn = () =>
+    timed
+      .client(Auth)
+      .getCustomerToken({ username: MAYA.email, password: MAYA.password }, metadata());
+  const refresh = (refreshToken: string) =>
+    timed.client(Auth).refreshCustomerToken({ refreshToken }, metadata());
+  const profile = (token: string) =>
+    timed.client(Customer).customerGetProfileInfo({}, metadata({ token }));
+
+  it("issues an account's own short lifetimes, after which its tokens stop working", async () => {
+    timed.handle.state.accounts.byEmail(MAYA.email)!.tokenLifetimes = {
+      tokenTtlSeconds: 3,
+      refreshTokenTtlSeconds: 10,
+    };
+    const session = await signIn();
+    expect([session.tokenTtl, session.refreshTokenTtl]).toEqual([3, 10]);
+    clock += 3_000;
+    expect((await failureOf(profile(session.token))).code).toBe(Code.Unauthenticated);
+    const renewed = await refresh(session.refreshToken);
+    expect(renewed.tokenTtl).toBe(3);
+    clock += 10_000;
+    expect((await failureOf(refresh(renewed.refreshToken))).code).toBe(Code.Unauthenticated);
+    timed.handle.state.accounts.byEmail(MAYA.email)!.tokenLifetimes = undefined;
+  });
+
+  it.each<[string, (refreshToken: string) => Promise<unknown>]>([
+    ['once it has been used', (refreshToken) => refresh(refreshToken)],
+    [
+      'once every session of the customer is ended',
+      async () => timed.handle.state.sessions.closeAllOf(1),
+    ],
+  ])('refuses a refresh token revoked %s', async (_case, revoke) => {
+    const session = await signIn();
+    await revoke(session.refreshToken);
+    expect((await failureOf(refresh(session.refreshToken))).code).toBe(Code.Unauthenticated);
+  });
+});
+
+describe('the sample sign-ins', () => {
+  it('hold one plain, one with a second factor and one awaiting its e-mail confirmation', async () => {
+    const { sampleLogins } = backend.handle;
+    const answers = await Promise.all(
+      [
+        sampleLogins.find((login) => !login.twoFactor && !login.awaitingConfirmation)!,
+        sampleLogins.find((login) => login.twoFactor)!,
+        sampleLogins.find((login) => login.awaitingConfirmation)!,
+      ].map(({ email, password }) =>
+        auth().getCustomerToken({ username: email, password }, metadata()),
+      ),
+    );
+    expect(answers.map((answer) => [answer.requireConfirmationCode, answer.twoFaStatus])).toEqual([
+      [false, TwoFaStatus.TWO_FA_NOT_REQUIRED],
+      [false, TwoFaStatus.TWO_FA_REQUIRED],
+      [true, TwoFaStatus.TWO_FA_NOT_REQUIRED],
+    ]);
+  });
+
+  it('announce every SMS, so that the code can be read where the sandbox prints', async () => {
+    const heard: string[] = [];
+    backend.handle.state.announce = (message) => heard.push(message.text);
+    const pending = await auth().getCustomerToken(
+      { username: HARRIET.email, password: HARRIET.password },
+      metadata(),
+    );
+    await auth().sendTwoFaCode({}, metadata({ token: pending.token }));
+    expect(heard).toEqual([expect.stringContaining(backend.handle.settings.smsCode)]);
+    backend.handle.state.announce = () => {};
+  });
+});

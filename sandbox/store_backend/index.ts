@@ -22,6 +22,8 @@ interface SampleLogin {
   password: string;
   /** Signing in asks for the SMS code (`settings.smsCode`). */
   twoFactor: boolean;
+  /** Signing in asks for the e-mailed confirmation code (`settings.confirmationCode`). */
+  awaitingConfirmation: boolean;
 }
 
 export interface StoreBackendHandle {
@@ -55,6 +57,7 @@ export function storeBackendStandIn(options: StoreBackendOptions = {}): StoreBac
       email: customer.email,
       password: customer.password,
       twoFactor: customer.require2fa,
+      awaitingConfirmation: customer.awaitingConfirmation === true,
     })),
   };
   return {
@@ -62,6 +65,7 @@ export function storeBackendStandIn(options: StoreBackendOptions = {}): StoreBac
     handle,
     routes(sandbox) {
       now = sandbox.now;
+      state.announce = ({ channel, to, text }) => sandbox.log(`${channel} to ${to}: ${text}`);
       const storeApi = storeApiHandler({
         state,
         faults: handle.faults,

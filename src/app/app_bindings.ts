@@ -3,6 +3,7 @@
  * backend, and each feature's fill of the seams that shared layers and lower features declare.
  */
 import { chartBindings } from '../features/charts';
+import { searchBindings } from '../features/search';
 import {
   introConfirmedAtStartProvider,
   settingsBindings,
@@ -29,4 +30,5 @@ export const appBindings: readonly Override[] = [
   ...settingsWidgetBindings,
   ...spotPriceWidgetBindings,
   ...userBindings,
+  ...searchBindings,
 ];

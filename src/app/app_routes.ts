@@ -16,6 +16,7 @@ import { chartRoutes } from '../features/charts';
 import { messagingRoutes } from '../features/messaging';
 import { introRoute, settingsRoutes } from '../features/settings';
 import { spotPriceRoutes } from '../features/spot_price';
+import { userRoutes } from '../features/user';
 import { welcomeRoutes } from '../features/welcome';
 import { platformProvider } from '../platform/platform_provider';
 import { notFoundRoute, pageRoute, redirectRoute, type RouteDefinition } from '../routing';
@@ -28,6 +29,7 @@ export const appRoutes = (introConfirmed: boolean): readonly RouteDefinition[] =
   ...settingsRoutes,
   ...welcomeRoutes,
   ...messagingRoutes,
+  ...userRoutes,
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);

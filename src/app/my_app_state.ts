@@ -12,6 +12,7 @@ import { initErrorHandling, watchConnectivity } from '../error_reporting';
 import { addNotificationRestoreObserver, listenToForegroundMessages } from '../features/messaging';
 import { nuvStoreSelectionProvider } from '../features/settings';
 import { platformProvider } from '../platform/platform_provider';
+import { customerSessionSeam } from '../services/customer_session_seam';
 import { useContainer, type ProviderContainer } from '../state';
 
 interface RootViewCreationStep {
@@ -27,8 +28,14 @@ const rootViewCreationSteps: readonly RootViewCreationStep[] = [
   { name: 'early reads', create: (container) => void container.read(nuvStoreSelectionProvider) },
   { name: 'connectivity', create: watchConnectivity },
   { name: 'inbox lifecycle', create: addNotificationRestoreObserver },
+  // Pages that need the customer see the session change once this renewal is answered.
+  { name: 'stored sign-in', create: renewStoredSignIn },
   { name: 'app-open events', create: logAppOpens },
 ];
+
+function renewStoredSignIn(container: ProviderContainer): void {
+  void container.read(customerSessionSeam).renewFromStorage?.();
+}
 
 /**
  * "app_open" once now and once on each return to the foreground; never on a rebuild, which a

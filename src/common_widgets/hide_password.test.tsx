@@ -15,7 +15,7 @@ describe('HidePassword', () => {
   it('reports a press and leaves the flipping to its owner', () => {
     const onToggle = vi.fn();
     render(<HidePassword obscured onToggle={onToggle} />);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'Show password', pressed: false }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('VisibilityOffOutlinedIcon')).toBeInTheDocument();
   });

@@ -1,8 +1,8 @@
 /**
  * Deployment settings, read once from Vite's env (`VITE_*`, fixed at build time). The defaults
  * are the sandbox's: under `npm start` the dev server proxies same-origin paths to it, so a plain
- * checkout runs without any variable set. The defaults hold no real key: the sandbox accepts any
- * value where a key is asked for, and a deployment supplies its own through the environment.
+ * checkout runs without any variable set. The defaults hold no real key: they are the sandbox's
+ * own sample values, and a deployment supplies its own through the environment.
  */
 import { SettingsReader, type SettingsEnv } from './settings_readers';
 

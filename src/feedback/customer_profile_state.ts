@@ -1,8 +1,8 @@
 /**
  * The signed-in customer's profile as the feedback sheet and the account-removal page read it:
- * the current state of the customer accounts' profile provider, or no profile for a guest.
- * Every shopper is a guest until the account pages can sign a customer in, so the state holds
- * no profile; tests give a profile with an override.
+ * the current state of the customer accounts' profile provider, which the accounts feature
+ * binds here; unbound, the state holds no profile, as for a guest. Tests give a profile with an
+ * override.
  */
 import type { CustomerGetProfileInfoResponse } from '../services/generated/customer/customer_pb';
 import { AsyncValue, Provider } from '../state';

@@ -25,6 +25,7 @@ import { createFirebaseRemoteConfig } from './remote_config/firebase_remote_conf
 import { createSandboxRemoteConfig } from './remote_config/sandbox_remote_config';
 import { createFirebaseAttestation } from './attestation/firebase_attestation';
 import { createSandboxAttestation } from './attestation/sandbox_attestation';
+import { createWebCryptoSecureStorage } from './secure_storage/webcrypto_secure_storage';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -40,9 +41,17 @@ export function createBrowserPlatform(
   { reportPreferenceMismatch = warnOfMismatch }: BrowserPlatformOptions = {},
 ): Platform {
   const firebase = settings.adapters === 'firebase' ? settings.firebase : null;
+  const crashReports = createHttpCrashReports(settings.crashReportAddress);
   return {
     settings,
     preferences: createCapacitorPreferences(reportPreferenceMismatch),
+    secureStorage: createWebCryptoSecureStorage({
+      onUnreadable: (error) =>
+        void crashReports.recordError(error, error.stack, {
+          fatal: false,
+          reason: 'secure storage',
+        }),
+    }),
     connectivity: createCapacitorConnectivity(),
     lifecycle: createCapacitorLifecycle(),
     documents: createIndexedDbDocuments(),
@@ -50,7 +59,7 @@ export function createBrowserPlatform(
     externalLinks: createCapacitorExternalLinks(),
     navigation: createBrowserNavigationHistory(),
     remoteConfig: firebase ? createFirebaseRemoteConfig(firebase) : createSandboxRemoteConfig(),
-    crashReports: createHttpCrashReports(settings.crashReportAddress),
+    crashReports,
     attestation: firebase
       ? createFirebaseAttestation(firebase, settings.appCheckSiteKey ?? '')
       : createSandboxAttestation(),

@@ -43,12 +43,17 @@ import {
   type MemoryAuthentication,
 } from './authentication/memory_authentication';
 import {
+  createMemorySecureStorage,
+  type MemorySecureStorage,
+} from './secure_storage/memory_secure_storage';
+import {
   createMemoryRemoteConfig,
   type MemoryRemoteConfig,
 } from './remote_config/memory_remote_config';
 
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferences;
+  readonly secureStorage: MemorySecureStorage;
   readonly connectivity: MemoryConnectivity;
   readonly lifecycle: MemoryLifecycle;
   readonly documents: MemoryDocuments;
@@ -75,6 +80,7 @@ export interface MemoryPlatformInitial {
   /** Defaults to the sandbox's settings. */
   readonly settings?: DeploymentSettings;
   readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  readonly secureEntries?: Readonly<Record<string, string>>;
   readonly connectivity?: ConnectivityState;
   readonly files?: Readonly<Record<string, string>>;
   /** Defaults to English in Canada; null for a device that gives no locale. */
@@ -89,6 +95,7 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
   return {
     settings: initial.settings ?? loadDeploymentSettings({}),
     preferences: createMemoryPreferences(initial.preferences),
+    secureStorage: createMemorySecureStorage(initial.secureEntries),
     connectivity: createMemoryConnectivity(initial.connectivity),
     lifecycle: createMemoryLifecycle(),
     documents: createMemoryDocuments(initial.files),

@@ -19,6 +19,7 @@ import type { PushMessages } from './push_messages/push_messages';
 import type { DocumentStore } from './document_store/document_store';
 import type { FileStorage } from './file_storage/file_storage';
 import type { Authentication } from './authentication/authentication';
+import type { SecureStorage } from './secure_storage/secure_storage';
 
 /** What start-up asks of the platform before any port is used. */
 export interface StartUpServices {
@@ -32,6 +33,7 @@ export interface Platform {
   /** The settings the adapters were chosen by, for the ports and features that need them. */
   readonly settings: DeploymentSettings;
   readonly preferences: DevicePreferences;
+  readonly secureStorage: SecureStorage;
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;
   readonly documents: DocumentsDirectory;

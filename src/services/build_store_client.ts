@@ -49,12 +49,24 @@ const DEFAULT_STORE_ID = 1;
  * Watches the channel, obtains the attestation token and builds the client; null when there is
  * no token, and each provider decides what follows. Call it inside the provider's build.
  */
-export async function buildStoreClient<C>(
+export function buildStoreClient<C>(
   ref: Ref,
   setup: StoreClientSetup<C>,
   context: ClientContext = {},
 ): Promise<C | null> {
-  const channel = ref.watch(nuvClientChannelProvider());
+  return buildStoreClientOn(ref.watch(nuvClientChannelProvider()), ref, setup, context);
+}
+
+/**
+ * The same on a channel the caller holds, for a notifier that builds a new client before each
+ * of its operations, outside any build.
+ */
+export async function buildStoreClientOn<C>(
+  channel: ClientChannel,
+  ref: Ref,
+  setup: StoreClientSetup<C>,
+  context: ClientContext = {},
+): Promise<C | null> {
   const { client } = setup;
   const clientClass = client instanceof LazyClient ? client.load() : client;
   // A lazy client's code loads while the token is obtained; its failure matters only if used.

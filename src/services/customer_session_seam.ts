@@ -12,9 +12,19 @@ export interface CustomerSession {
   /** Renews the session's token with the refresh token it holds; null where there is none. */
   readonly renew: (() => Promise<unknown>) | null;
   readonly signOut: (() => Promise<unknown>) | null;
+  /**
+   * Renews the session from the refresh token stored on the device, when one is stored (at
+   * start and on every return to the foreground); null where nothing is ever stored.
+   */
+  readonly renewFromStorage: (() => Promise<unknown>) | null;
 }
 
-export const GUEST_SESSION: CustomerSession = { token: null, renew: null, signOut: null };
+export const GUEST_SESSION: CustomerSession = {
+  token: null,
+  renew: null,
+  signOut: null,
+  renewFromStorage: null,
+};
 
 export const customerSessionSeam = new Provider<CustomerSession>(() => GUEST_SESSION, {
   name: 'customerSessionSeam',

@@ -1,7 +1,7 @@
 import { describeProvider } from './errors';
 import type { ProviderGraph } from './graph';
 import type { AnyProvider, ProviderListenable } from './listenable';
-import type { InvalidationTarget, Listener, ListenOptions, Ref } from './ref';
+import type { InvalidationTarget, Listener, ListenOptions, Ref, WatchOptions } from './ref';
 
 /** What a build left: a value, or (for synchronous providers) what it threw. */
 export type BuildResult =
@@ -62,6 +62,8 @@ export class ProviderElement {
   readonly subscribers = new Set<Subscription>();
   /** The watches and listens this element's builds hold on other elements. */
   owned = new Set<Subscription>();
+  /** Open `keepAlive` links of the current build; each holds an auto-dispose element. */
+  readonly keepAliveLinks = new Set<object>();
   readonly ref: Ref = new ElementRef(this);
   private disposers: Array<() => void> = [];
 
@@ -130,8 +132,8 @@ export class ProviderElement {
 class ElementRef implements Ref {
   constructor(private readonly element: ProviderElement) {}
 
-  watch<T>(listenable: ProviderListenable<T>): T {
-    return this.graph().watch(this.element, listenable);
+  watch<T>(listenable: ProviderListenable<T>, options?: WatchOptions): T {
+    return this.graph().watch(this.element, listenable, options);
   }
 
   read<T>(listenable: ProviderListenable<T>): T {
@@ -149,6 +151,15 @@ class ElementRef implements Ref {
   onDispose(callback: () => void): void {
     this.graph();
     this.element.onDispose(callback);
+  }
+
+  keepAlive(): () => void {
+    const graph = this.graph();
+    const link = {};
+    this.element.keepAliveLinks.add(link);
+    return () => {
+      if (this.element.keepAliveLinks.delete(link)) graph.releaseIfUnused(this.element);
+    };
   }
 
   private graph(): ProviderGraph {

@@ -11,7 +11,7 @@ import {
 import type { ProviderObserver } from './observer';
 import { ObserverHub } from './observer_hub';
 import type { ProviderContainer } from './provider_container';
-import type { InvalidationTarget, Listener, ListenOptions } from './ref';
+import type { InvalidationTarget, Listener, ListenOptions, WatchOptions } from './ref';
 
 export interface GraphOptions {
   readonly overrides?: readonly Override[];
@@ -73,11 +73,17 @@ export class ProviderGraph {
     return listenable.readFrom(element);
   }
 
-  watch<T>(owner: ProviderElement, listenable: ProviderListenable<T>): T {
+  watch<T>(
+    owner: ProviderElement,
+    listenable: ProviderListenable<T>,
+    options: WatchOptions = {},
+  ): T {
     const element = this.elementFor(listenable.origin);
     refuseCycle(this.buildStack, element, owner);
     this.ensureFresh(element);
-    const rebuildOwner = () => this.markDirty(owner, false);
+    const rebuildOwner = options.onlyWhileViewed
+      ? () => this.markDirty(owner, false, this.isViewed(owner, new Set()))
+      : () => this.markDirty(owner, false);
     const sink: Sink<T> = { change: rebuildOwner, fail: rebuildOwner };
     new Subscription(element, owner, true, listenable.follow(element, sink));
     return listenable.readFrom(element);
@@ -125,14 +131,15 @@ export class ProviderGraph {
     if (element.status === 'dirty') this.rebuild(element);
   }
 
-  markDirty(element: ProviderElement, invalidated: boolean): void {
+  /** Without `rebuildSoon` the element stays stale until it is next read. */
+  markDirty(element: ProviderElement, invalidated: boolean, rebuildSoon = true): void {
     if (!element.mounted) return;
     if (invalidated) element.invalidated = true;
     if (element.status !== 'dirty') {
       element.status = 'dirty';
       this.markWatchersToCheck(element);
     }
-    this.dirty.add(element);
+    if (rebuildSoon) this.dirty.add(element);
   }
 
   /** Runs `change`; the rebuilds it causes happen once it (and any change around it) ends. */
@@ -151,7 +158,9 @@ export class ProviderGraph {
     this.releaseChecks.add(element);
     queueMicrotask(() => {
       this.releaseChecks.delete(element);
-      if (element.mounted && element.subscribers.size === 0) this.dispose(element);
+      if (element.mounted && element.subscribers.size === 0 && element.keepAliveLinks.size === 0) {
+        this.dispose(element);
+      }
     });
   }
 
@@ -182,6 +191,11 @@ export class ProviderGraph {
     element.invalidated = false;
     this.depth++;
     element.runDisposers();
+    // Each build decides afresh whether it keeps the element.
+    if (element.keepAliveLinks.size > 0) {
+      element.keepAliveLinks.clear();
+      this.releaseIfUnused(element);
+    }
     const stale = [...element.owned];
     for (const subscription of stale) subscription.muted = true;
     this.buildStack.push(element);
@@ -211,6 +225,18 @@ export class ProviderGraph {
     } finally {
       this.flushing = false;
     }
+  }
+
+  /** Whether a listener from outside the providers reaches the element through its dependants. */
+  private isViewed(element: ProviderElement, seen: Set<ProviderElement>): boolean {
+    if (seen.has(element)) return false;
+    seen.add(element);
+    for (const subscription of element.subscribers) {
+      if (subscription.closed) continue;
+      const owner = subscription.owner;
+      if (owner === undefined || this.isViewed(owner, seen)) return true;
+    }
+    return false;
   }
 
   private markWatchersToCheck(element: ProviderElement): void {

@@ -19,7 +19,7 @@ export function authService(
 ): ServiceImpl<typeof Auth> {
   const { accounts, sessions, settings } = state;
   const openSession = (account: CustomerAccount) =>
-    sessions.open(account.profile.id, firstStage(account));
+    sessions.open(account.profile.id, firstStage(account), false, account.tokenLifetimes);
   return {
     getCustomerToken(request) {
       new Violations()
@@ -58,7 +58,7 @@ export function authService(
       if (profile.twoFaPhone === '') {
         throw refusal(Code.FailedPrecondition, 'The account has no phone for two-factor codes.');
       }
-      state.outbox.push({
+      state.send({
         channel: 'sms',
         to: profile.twoFaPhone,
         text: `Your NUV Store code is ${settings.smsCode}`,
@@ -86,7 +86,7 @@ export function authService(
       if (!EMAIL_PATTERN.test(email)) invalidField('email', 'Enter a valid e-mail address.');
       const account = accounts.byEmail(email);
       if (account) {
-        state.outbox.push({
+        state.send({
           channel: 'email',
           to: account.profile.email,
           text: 'Follow the link in this e-mail to choose a new password for your NUV Store account.',
@@ -135,7 +135,7 @@ export function registrationService(state: StoreBackendState): ServiceImpl<typeo
         !settings.requireEmailConfirmation,
       );
       if (!account.confirmed) {
-        state.outbox.push({
+        state.send({
           channel: 'email',
           to: account.profile.email,
           text: `Your NUV Store confirmation code is ${settings.confirmationCode}`,

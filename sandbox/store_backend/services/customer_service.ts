@@ -39,7 +39,7 @@ export function customerService(state: StoreBackendState): ServiceImpl<typeof Cu
       if (!changed) return { challengeRequired: false };
       const challenge = { id: randomUUID(), customerId: profile.id, enable, phone };
       state.challenges.set(challenge.id, challenge);
-      state.outbox.push({
+      state.send({
         channel: 'sms',
         to: enable ? phone : profile.twoFaPhone,
         text: `Your NUV Store code is ${settings.smsCode}`,
@@ -63,7 +63,12 @@ export function customerService(state: StoreBackendState): ServiceImpl<typeof Cu
       account.profile.twoFaPhone = challenge.phone;
       accounts.touch(account);
       if (challenge.enable) sessions.closeAllOf(account.profile.id);
-      const reply = sessions.open(account.profile.id, 'signedIn', challenge.enable);
+      const reply = sessions.open(
+        account.profile.id,
+        'signedIn',
+        challenge.enable,
+        account.tokenLifetimes,
+      );
       return { twoFaEnabled: challenge.enable, twoFaPhone: challenge.phone, ...reply };
     },
 

@@ -1,5 +1,6 @@
 /** The store's customer accounts: the sample customers and those registered since start. */
 import type { SampleCustomer } from '../../data';
+import type { TokenLifetimes } from './sessions';
 
 export interface CustomerAccount {
   /** Profile and address book, changed in place by the profile calls. */
@@ -7,6 +8,8 @@ export interface CustomerAccount {
   /** The account's e-mail address has been confirmed. */
   confirmed: boolean;
   isSubscribed: boolean;
+  /** Lifetimes of this account's tokens where they differ from the backend's, e.g. a short one. */
+  tokenLifetimes?: Partial<TokenLifetimes>;
 }
 
 export interface NewAccount {
@@ -27,7 +30,11 @@ export class CustomerAccounts {
     customers: SampleCustomer[],
     private readonly nowSeconds: () => number,
   ) {
-    this.accounts = customers.map((profile) => ({ profile, confirmed: true, isSubscribed: false }));
+    this.accounts = customers.map((profile) => ({
+      profile,
+      confirmed: profile.awaitingConfirmation !== true,
+      isSubscribed: false,
+    }));
     const addressIds = customers.flatMap((customer) => customer.addresses.map(({ id }) => id));
     this.nextAddressId = Math.max(0, ...addressIds) + 1;
   }

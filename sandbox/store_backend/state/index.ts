@@ -42,6 +42,8 @@ export class StoreBackendState {
   readonly carts = new CartStore();
   readonly orders: OrderBook;
   readonly outbox: OutboxMessage[] = [];
+  /** Hears of each message as it is sent; the sandbox prints them, SMS codes included. */
+  announce: (message: OutboxMessage) => void = () => {};
   readonly paypalOrders = new Map<string, PaypalOrder>();
   readonly challenges = new Map<string, TwoFactorChallenge>();
   /** Wallet balances in the base currency, by customer id. */
@@ -65,6 +67,12 @@ export class StoreBackendState {
       const cards = STORED_CARDS[email];
       if (cards) this.storedCards.set(customer.id, [...cards]);
     }
+  }
+
+  /** Sends an e-mail or SMS: into the outbox, and to whoever listens. */
+  send(message: OutboxMessage): void {
+    this.outbox.push(message);
+    this.announce(message);
   }
 
   store(id: number): StoreRecord | undefined {

@@ -15,6 +15,8 @@ export interface Session {
   stage: SessionStage;
   /** The second factor was confirmed in this session. */
   twoFactorVerified: boolean;
+  /** How long the tokens issued to this session live. */
+  readonly lifetimes: TokenLifetimes;
 }
 
 /** The six fields every session reply carries. */
@@ -50,8 +52,20 @@ export class SessionStore {
     private readonly lifetimes: TokenLifetimes,
   ) {}
 
-  open(customerId: number, stage: SessionStage, twoFactorVerified = false): SessionReply {
-    const session: Session = { id: newToken(), customerId, stage, twoFactorVerified };
+  /** `lifetimes`: the account's own, where it has any; the backend's otherwise. */
+  open(
+    customerId: number,
+    stage: SessionStage,
+    twoFactorVerified = false,
+    lifetimes: Partial<TokenLifetimes> = {},
+  ): SessionReply {
+    const session: Session = {
+      id: newToken(),
+      customerId,
+      stage,
+      twoFactorVerified,
+      lifetimes: { ...this.lifetimes, ...lifetimes },
+    };
     this.sessions.set(session.id, session);
     return this.issue(session);
   }
@@ -81,8 +95,8 @@ export class SessionStore {
       refreshToken,
       requireConfirmationCode: session.stage === 'awaitingConfirmation',
       twoFaStatus: twoFaStatusOf(session),
-      tokenTtl: this.lifetimes.tokenTtlSeconds,
-      refreshTokenTtl: this.lifetimes.refreshTokenTtlSeconds,
+      tokenTtl: session.lifetimes.tokenTtlSeconds,
+      refreshTokenTtl: session.lifetimes.refreshTokenTtlSeconds,
     };
   }
 
@@ -103,11 +117,11 @@ export class SessionStore {
     const now = this.now();
     this.accessTokens.set(token, {
       session,
-      expiresAt: now + this.lifetimes.tokenTtlSeconds * 1000,
+      expiresAt: now + session.lifetimes.tokenTtlSeconds * 1000,
     });
     this.refreshTokens.set(refreshToken, {
       session,
-      expiresAt: now + this.lifetimes.refreshTokenTtlSeconds * 1000,
+      expiresAt: now + session.lifetimes.refreshTokenTtlSeconds * 1000,
     });
     return this.replyFor(session, token, refreshToken);
   }

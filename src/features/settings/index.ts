@@ -11,9 +11,12 @@ export { Currency, currencyProvider } from './application/currency_provider';
 export { exchangeRateProvider } from './application/exchange_rate_provider';
 export { SettledCurrency, settledCurrencyProvider } from './application/settled_currency_provider';
 export { languageSettingProvider } from './application/language_setting_provider';
+export { rememberMeProvider } from './application/state_flags';
 export {
   NuvStoreSelection,
   nuvStoreSelectionProvider,
   storeProvider,
 } from './application/nuv_store_selection_provider';
 export { Language } from './domain/language';
+export { AddressDTO } from './domain/address_dto';
+export { GrpcGetStores, grpcGetStoresProvider } from './data/grpc_get_stores_provider';

@@ -7,6 +7,8 @@ export {
   SpotPricesController,
   spotPricesControllerProvider,
 } from './application/spot_prices_controller';
+export { popularProductsSeam } from './application/popular_products_seam';
+export { spotPriceStreamController } from './application/spot_price_stream';
 export { remoteSpotPriceConfigProvider } from './data/remote_spot_price_config';
 export { spotPriceSourcesProvider } from './data/spot_price_sources';
 export type { NUVMetals } from './domain/nuv_metals';

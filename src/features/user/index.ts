@@ -1,2 +1,3 @@
 export { GrpcLogin, grpcLoginProvider } from './application/grpc_login_provider';
+export { userRoutes } from './routes';
 export { userBindings } from './user_bindings';

@@ -41,12 +41,12 @@ describe("the customer-session seam bound to the user's session", () => {
     expect(tokens).toEqual(['abc', 'abc', null]);
   });
 
-  it("reaches the session notifier's own renewal and sign-out, and offers none for a guest-only session", async () => {
-    class SessionWithAccounts extends GrpcLogin {
-      refreshToken = vi.fn(async () => undefined);
-      signOut = vi.fn(async () => undefined);
+  it("reaches the session notifier's own renewal and sign-out, and offers none to a guest", async () => {
+    class SessionWithAccounts extends SignedIn {
+      override refreshToken = vi.fn(async () => undefined);
+      override signOut = vi.fn(async () => undefined);
     }
-    const login = new SessionWithAccounts();
+    const login = new SessionWithAccounts('abc');
     const { session } = sessionOf(login);
     await session().renew?.();
     await session().signOut?.();

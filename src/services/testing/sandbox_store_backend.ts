@@ -16,13 +16,15 @@ import {
   attestationErrorReporterProvider,
 } from '../../appintegrity/attestation_bindings';
 import { createSandboxAttestation } from '../../platform/attestation/sandbox_attestation';
-import { FutureProvider, ProviderContainer, type Ref } from '../../state';
+import { FutureProvider, ProviderContainer, type Override, type Ref } from '../../state';
 import { buildStoreClient, type ClientContext, type StoreClientSetup } from '../build_store_client';
 import { channelCarrierProvider } from '../channel_provider';
 import { nodeCarrier } from '../connection/node/node_channel';
 
 class SandboxStoreBackend {
   container!: ProviderContainer;
+  /** @internal What reaches the sandbox: its carrier and attestation. */
+  sandboxOverrides: readonly Override[] = [];
 
   constructor(
     /** The sandbox's store backend, with the calls it received. */
@@ -46,6 +48,11 @@ class SandboxStoreBackend {
   lastCall() {
     return this.backend.calls.at(-1)!;
   }
+
+  /** A container of its own on the same sandbox, for a test whose overrides come after these. */
+  containerWith(overrides: readonly Override[]): ProviderContainer {
+    return new ProviderContainer({ overrides: [...this.sandboxOverrides, ...overrides] });
+  }
 }
 
 /** Starts the sandbox before the file's tests, with one container for all of them. */
@@ -58,17 +65,16 @@ export function sandboxStoreBackendPerFile(): SandboxStoreBackend {
   let sandbox: Sandbox;
   beforeAll(async () => {
     sandbox = await startSandbox({ gatewayPort: 0, grpcPort: 0, standIns, log: () => {}, certDir });
-    stack.container = new ProviderContainer({
-      overrides: [
-        channelCarrierProvider.overrideWithValue(
-          nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),
-        ),
-        appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
-        attestationErrorReporterProvider.overrideWithValue({
-          reportError: (error) => expect.fail(`the first token fetch failed: ${String(error)}`),
-        }),
-      ],
-    });
+    stack.sandboxOverrides = [
+      channelCarrierProvider.overrideWithValue(
+        nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),
+      ),
+      appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
+      attestationErrorReporterProvider.overrideWithValue({
+        reportError: (error) => expect.fail(`the first token fetch failed: ${String(error)}`),
+      }),
+    ];
+    stack.container = new ProviderContainer({ overrides: stack.sandboxOverrides });
   });
   afterAll(async () => {
     await sandbox.close();

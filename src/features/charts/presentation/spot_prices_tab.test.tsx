@@ -39,7 +39,12 @@ const homeTab = () =>
   screen
     .getAllByRole('button', { name: 'Home' })
     .find((button) => button.classList.contains('MuiBottomNavigationAction-root'))!;
-const loadingCards = () => screen.queryAllByRole('progressbar').map((bar) => bar.ariaLabel);
+/** The spot cards still loading, by metal; the product cards below load unnamed. */
+const loadingCards = () =>
+  screen
+    .queryAllByRole('progressbar')
+    .map((bar) => bar.ariaLabel)
+    .filter((label) => label !== null);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -92,6 +97,20 @@ describe('home tab', () => {
     expect(app.reported()).toEqual(
       expect.arrayContaining(['nFusion missing ask field', 'nFusion missing onDayChange field']),
     );
+  });
+
+  it('records the missing fields again with each minute’s summary, as the other cards reprice', async () => {
+    const service = serviceQuoting();
+    service.quotes.delete('platinum');
+    const app = await renderSpotApp(service);
+    const missing = ['nFusion missing ask field', 'nFusion missing onDayChange field'];
+    const counts = () => missing.map((one) => app.reported().filter((it) => it === one).length);
+    const before = counts();
+    service.quotes.set('gold', { ask: 2_400, oneDayChange: 1 });
+    await app.nextMinute();
+    expect(card('gold').textContent).toBe('gold$2,400.00▲1');
+    expect(card('platinum').textContent).toBe('platinum$ --');
+    counts().forEach((reported, i) => expect(reported).toBeGreaterThan(before[i]!));
   });
 
   it('shows no prices of the old currency under the new one while the new ones load', async () => {

@@ -4,9 +4,9 @@
  * coming back reads the file, which by then also holds what the background handler appended,
  * and then renews the customer session.
  */
-import { customerSessionProvider } from '../../../error_reporting/customer_session';
 import type { LifecycleEvent } from '../../../platform/lifecycle/lifecycle';
 import { platformProvider } from '../../../platform/platform_provider';
+import { customerSessionSeam } from '../../../services/customer_session_seam';
 import type { ProviderContainer } from '../../../state';
 import { listOf, nUVFireBaseMessageControllerProvider } from './firebase_message_controller';
 import { loadRemoteMessages, saveMessages } from './inbox_file';
@@ -39,11 +39,11 @@ export class NUVNotifcationRestoreObserver {
   }
 }
 
-/** Starts a renewal of the customer session, when it has one to renew, without waiting. */
+/** Starts a renewal of the customer session from its stored sign-in, without waiting. */
 function renewSession(ref: ProviderReader): void {
-  const { renew } = ref.read(customerSessionProvider);
+  const { renewFromStorage } = ref.read(customerSessionSeam);
   // A renewal handles its own failures; anything it lets through is an uncaught error.
-  if (renew !== null) void renew();
+  if (renewFromStorage !== null) void renewFromStorage();
 }
 
 /** Root view creation: each push message received in the foreground joins the inbox. */

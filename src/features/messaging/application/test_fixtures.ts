@@ -1,6 +1,5 @@
 /** An inbox on the memory platform, with the session renewals it starts counted. */
 import { vi } from 'vitest';
-import { customerSessionProvider } from '../../../error_reporting/customer_session';
 import type { DocumentsDirectory } from '../../../platform/documents/documents_directory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -9,6 +8,7 @@ import {
   pushNotification,
   type PushMessage,
 } from '../../../platform/push_messages/push_message';
+import { customerSessionSeam, GUEST_SESSION } from '../../../services/customer_session_seam';
 import { ProviderContainer } from '../../../state';
 import { nUVFireBaseMessageControllerProvider } from './firebase_message_controller';
 import { INBOX_FILE_NAME, nuvHandleBackgroundNotifcation } from './inbox_file';
@@ -47,7 +47,7 @@ export function inboxFixture({ file, documents }: InboxFixtureOptions = {}) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(platform),
-      customerSessionProvider.overrideWithValue({ renew: refreshToken, signOut: null }),
+      customerSessionSeam.overrideWithValue({ ...GUEST_SESSION, renewFromStorage: refreshToken }),
     ],
   });
   platform.pushMessages.registerBackgroundHandler((message) =>

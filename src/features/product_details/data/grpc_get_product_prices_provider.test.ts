@@ -143,6 +143,23 @@ describe('product prices', () => {
   });
 });
 
+describe('lifetime of a member', () => {
+  it.each([
+    { kept: 'a list', ids: [101, 102], single: null, requests: 2 },
+    { kept: 'one product', ids: null, single: 101, requests: 1 },
+  ])(
+    'of $kept: read twice, a while apart, it asks $requests time(s)',
+    async ({ ids, single, requests }) => {
+      const { container, wire } = await britishStore();
+      const member = () => grpcGetProductPricesProvider(ids, single, 'GBP');
+      expect(await container.read(member().future)).not.toBeNull();
+      await settle();
+      await container.read(member().future);
+      expect(wire.length).toBe(requests);
+    },
+  );
+});
+
 describe('exchange rate', () => {
   it("follows each answer's rate, on a later turn than the answer", async () => {
     const { container } = await britishStore();

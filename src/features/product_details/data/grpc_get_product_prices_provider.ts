@@ -4,7 +4,9 @@
  *
  * Members are keyed by the content of the id list, not by the list object: the catalogue
  * builds a new list for each minute's repricing, and kept-alive members keyed by identity
- * would pile up without end, each with its own request.
+ * would pile up without end, each with its own request. A member of a list goes once nobody
+ * watches it and its request is answered: lists come and go with result pages. A member of one
+ * product stays for the life of the app.
  */
 import { create } from '@bufbuild/protobuf';
 import { buildStoreClient } from '../../../services/build_store_client';
@@ -34,6 +36,23 @@ export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse
     productId: number | null,
     currencyCode: string | null,
   ): Promise<GetProductPricesResponse | null> {
+    const release = ref.keepAlive();
+    // One product's member keeps its link until it rebuilds: it stays for good.
+    if (productIds === null) return this.fetch(ref, productIds, productId, currencyCode);
+    try {
+      return await this.fetch(ref, productIds, productId, currencyCode);
+    } finally {
+      // On a later turn, so that whoever only reads the answer has it before the member goes.
+      setTimeout(release);
+    }
+  }
+
+  private async fetch(
+    ref: Ref,
+    productIds: readonly number[] | null,
+    productId: number | null,
+    currencyCode: string | null,
+  ): Promise<GetProductPricesResponse | null> {
     const ids = productIds ?? (productId === null ? [] : [productId]);
     if (ids.length === 0) return null;
     const store = ref.watch(nuvStoreSelectionProvider).value ?? null;
@@ -54,8 +73,10 @@ export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse
       handleGrpcNetworkErrors(error, ref);
       throw error;
     }
-    // On a later turn, once the answer is this member's data, never during its build.
-    setTimeout(() => (ref.read(exchangeRateProvider.notifier).state = answer.currencyRate));
+    // On a later turn, once the answer is this member's data, never during its build. The rate
+    // is taken now: a member keyed by a list may be released by then.
+    const exchangeRate = ref.read(exchangeRateProvider.notifier);
+    setTimeout(() => (exchangeRate.state = answer.currencyRate));
     return answer;
   }
 }
@@ -69,5 +90,5 @@ function offeredCurrency(store: Store, currencyCode: string | null): string {
 
 export const grpcGetProductPricesProvider = AsyncNotifierProvider.family(
   () => new GrpcGetProductPrices(),
-  { name: 'grpcGetProductPricesProvider' },
+  { name: 'grpcGetProductPricesProvider', autoDispose: true },
 );

@@ -154,6 +154,8 @@ function addressBookFields(address: AddressFields) {
     city: address.city ?? '',
     country: address.country?.code ?? '',
     region: address.region?.code ?? '',
+    // The book takes the region by its id where the country lists its regions.
+    regionId: address.region?.regionId ? String(address.region.regionId) : '',
     postcode: address.postcode ?? '',
     telephone: address.telephone ?? '',
     fax: address.fax ?? '',

@@ -3,14 +3,13 @@ import { BaseScaffold } from '../../../common_widgets/scaffold';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
 import { useAppLocalizations } from '../../../l10n';
+import { NUVProductCarousel } from '../../../common_widgets/product/nuv_product_carousel';
 import { useProvider } from '../../../state';
+import { popularProductsSeam } from '../application/popular_products_seam';
 import { NUVSpotPricesQuad } from './nuv_spot_prices_quad';
 import { spotPriceTexts } from './spot_price_texts';
 
-/**
- * The home tab: the four live spot-price cards over "What's hot now". The popular products'
- * carousel joins under the heading once catalogue search is in place.
- */
+/** The home tab: the four live spot-price cards over "What's hot now", the popular products. */
 export function SpotPricesPage() {
   // Drawn again whenever the store of current network errors changes.
   useProvider(networkErrorProvider);
@@ -38,6 +37,9 @@ export function SpotPricesPage() {
               fontSize={20}
               fontWeight={700}
             />
+          </Box>
+          <Box sx={{ alignSelf: 'stretch' }}>
+            <NUVProductCarousel extraBottomSpace={0} resultsProvider={popularProductsSeam} />
           </Box>
         </Box>
       }

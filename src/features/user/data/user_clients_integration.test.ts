@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { CustomerTokenRequestSchema } from '../../../services/generated/customer/auth_pb';
 import { CustomerGetProfileInfoRequestSchema } from '../../../services/generated/customer/customer_pb';
 import { sandboxStoreBackendPerFile } from '../../../services/testing/sandbox_store_backend';
-import { AsyncValue } from '../../../state';
-import { grpcLoginProvider } from '../application/grpc_login_provider';
 import { customerSessionClientSetup } from './customer_session_client';
 import { profileClientSetup } from './profile_client';
 
@@ -19,7 +17,6 @@ describe('the customer clients against the sandbox', () => {
         create(CustomerTokenRequestSchema, { username: login.email, password: login.password }),
       ),
     );
-    sandbox.container.read(grpcLoginProvider.notifier).state = AsyncValue.data(session);
 
     const profile = await sandbox.fetched(
       profileClientSetup,

@@ -1,0 +1,91 @@
+/**
+ * One minute tick of 200 product cards fed by four watched catalogue pages of 50 hits, on a
+ * bench-only page (bench/catalogue_tick) with the app's real clock, at 4× CPU: each page
+ * queries the search stand-in and asks the store's prices again, and the cards redraw. Counted
+ * like the home tab's tick: the main-thread work of the seconds after a whole minute, less that
+ * of as many idle seconds just before it.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveBuiltApp, pollPageNumber } from './browser';
+import { CPU_THROTTLING } from './returning_launch';
+import { spread } from './stats';
+import {
+  mainThreadTime,
+  minus,
+  nextMinuteAfter,
+  untilTime,
+  type MainThreadTime,
+} from './tick_bench';
+
+const TICKS = Number(process.env.BENCH_TICKS ?? 5);
+const CARDS = 200;
+/** The page opens this long before a whole minute: time to load and price 200 cards at 4×. */
+const OPEN_LEAD_MS = 20_000;
+const WINDOW_MS = 4_000;
+const WINDOW_LEAD_MS = 300;
+
+function buildPage(): { distDir: string; remove: () => void } {
+  const distDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'bench/catalogue_tick/vite.config.ts', '--outDir', distDir],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (built.status !== 0) throw new Error(`The bench page did not build:\n${built.stderr}`);
+  return { distDir, remove: () => rmSync(distDir, { recursive: true, force: true }) };
+}
+
+export async function benchCatalogueTick(): Promise<Record<string, string>> {
+  const { distDir, remove } = buildPage();
+  const served = await serveBuiltApp(distDir);
+  const ticks: MainThreadTime[] = [];
+  try {
+    let minute = nextMinuteAfter(Date.now() + OPEN_LEAD_MS);
+    await untilTime(minute - OPEN_LEAD_MS);
+    const context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(served.url);
+    await pollPageNumber(session, `window.pricedCards >= ${CARDS} ? 1 : undefined`, 15_000);
+    await session.send('Performance.enable');
+    const queries: number[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/search/1/indexes/')) queries.push(Date.now());
+    });
+    for (let tick = 0; tick < TICKS; tick++) {
+      const start = minute - WINDOW_LEAD_MS;
+      await untilTime(start - WINDOW_MS);
+      const idleStart = await mainThreadTime(session);
+      await untilTime(start);
+      const tickStart = await mainThreadTime(session);
+      await untilTime(start + WINDOW_MS);
+      const tickEnd = await mainThreadTime(session);
+      const inTick = queries.filter((at) => at >= minute && at < start + WINDOW_MS).length;
+      if (inTick < 4) {
+        throw new Error(
+          `${inTick} of 4 pages queried in the tick of ${new Date(minute).toISOString()}`,
+        );
+      }
+      ticks.push(minus(minus(tickEnd, tickStart), minus(tickStart, idleStart)));
+      minute += 60_000;
+    }
+    await context.close();
+  } finally {
+    await served.close();
+    remove();
+  }
+  const figure = (of: keyof MainThreadTime) =>
+    spread(
+      ticks.map((tick) => tick[of]),
+      'ms',
+      1,
+    );
+  return {
+    'main-thread work of one tick, 200 cards of watched results, real clock, 4x CPU': `${figure('tasks')} (budget 16 ms)`,
+    'of which scripting': figure('scripting'),
+  };
+}

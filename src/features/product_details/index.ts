@@ -1,0 +1,1 @@
+export { grpcGetProductPricesProvider } from './data/grpc_get_product_prices_provider';
