@@ -11,21 +11,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveBuiltApp, pollPageNumber } from './browser';
 import { CPU_THROTTLING } from './returning_launch';
-import { spread } from './stats';
 import {
-  mainThreadTime,
-  minus,
+  measureTicks,
   nextMinuteAfter,
+  tickFigures,
   untilTime,
   type MainThreadTime,
 } from './tick_bench';
 
-const TICKS = Number(process.env.BENCH_TICKS ?? 5);
 const CARDS = 200;
 /** The page opens this long before a whole minute: time to load and price 200 cards at 4×. */
 const OPEN_LEAD_MS = 20_000;
-const WINDOW_MS = 4_000;
-const WINDOW_LEAD_MS = 300;
 
 function buildPage(): { distDir: string; remove: () => void } {
   const distDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
@@ -43,7 +39,7 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
   const served = await serveBuiltApp(distDir);
   const ticks: MainThreadTime[] = [];
   try {
-    let minute = nextMinuteAfter(Date.now() + OPEN_LEAD_MS);
+    const minute = nextMinuteAfter(Date.now() + OPEN_LEAD_MS);
     await untilTime(minute - OPEN_LEAD_MS);
     const context = await served.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
@@ -52,40 +48,20 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
     await page.goto(served.url);
     await pollPageNumber(session, `window.pricedCards >= ${CARDS} ? 1 : undefined`, 15_000);
     await session.send('Performance.enable');
-    const queries: number[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.url().includes('/search/1/indexes/')) queries.push(Date.now());
-    });
-    for (let tick = 0; tick < TICKS; tick++) {
-      const start = minute - WINDOW_LEAD_MS;
-      await untilTime(start - WINDOW_MS);
-      const idleStart = await mainThreadTime(session);
-      await untilTime(start);
-      const tickStart = await mainThreadTime(session);
-      await untilTime(start + WINDOW_MS);
-      const tickEnd = await mainThreadTime(session);
-      const inTick = queries.filter((at) => at >= minute && at < start + WINDOW_MS).length;
-      if (inTick < 4) {
-        throw new Error(
-          `${inTick} of 4 pages queried in the tick of ${new Date(minute).toISOString()}`,
-        );
-      }
-      ticks.push(minus(minus(tickEnd, tickStart), minus(tickStart, idleStart)));
-      minute += 60_000;
-    }
+    ticks.push(
+      ...(await measureTicks(page, session, minute, {
+        marks: (request) => request.url().includes('/search/1/indexes/'),
+        atLeast: 4,
+        what: 'page queries',
+      })),
+    );
     await context.close();
   } finally {
     await served.close();
     remove();
   }
-  const figure = (of: keyof MainThreadTime) =>
-    spread(
-      ticks.map((tick) => tick[of]),
-      'ms',
-      1,
-    );
-  return {
-    'main-thread work of one tick, 200 cards of watched results, real clock, 4x CPU': `${figure('tasks')} (budget 16 ms)`,
-    'of which scripting': figure('scripting'),
-  };
+  return tickFigures(
+    'main-thread work of one tick, 200 cards of watched results, real clock, 4x CPU',
+    ticks,
+  );
 }

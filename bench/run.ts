@@ -1,7 +1,7 @@
 /**
  * `npm run bench [-- <names>…]`: builds the app into a temporary folder (or takes the build in
  * BENCH_DIST_DIR as it is), then prints the figures of each benchmark, or of those named
- * ("launch", "tick", "catalogue", "channel"), each beside its budget. The whole run takes about ten minutes:
+ * ("launch", "tick", "catalogue", "channel"), each beside its budget. The whole run takes about fifteen minutes:
  * the tick's figures wait for whole minutes of the clock.
  */
 import { spawnSync } from 'node:child_process';

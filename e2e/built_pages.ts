@@ -64,6 +64,7 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   { pattern: '/welcome', location: '/welcome' },
   { pattern: '/appinitialize', location: '/appinitialize' },
   { pattern: '/login', location: '/login' },
+  { pattern: '/confirmRegistation', location: '/confirmRegistation' },
   { pattern: '/twoFAConfirm', location: '/twoFAConfirm' },
   { pattern: NOT_FOUND, location: '/no-such-page' },
   {

@@ -67,3 +67,29 @@ export function requirePath(req: SandboxRequest, path: string): void {
 export function methodNotAllowed(allowed: readonly string[]): HttpError {
   return new HttpError(405, `Use ${allowed.join(' or ')}`);
 }
+
+/** A stand-in's one fault switch, as tests and the app see it. */
+export interface FaultSwitch<F> {
+  current(): F | undefined;
+  set(fault: F): void;
+  clear(): void;
+}
+
+/**
+ * The endpoint at `path` that reads (GET), sets (POST, the fault as JSON, checked by `read`)
+ * and clears (DELETE) a stand-in's fault switch, so that browser tests can set it too.
+ */
+export function faultSwitchEndpoint<F>(
+  path: string,
+  faults: FaultSwitch<F>,
+  read: (json: unknown) => F,
+): (req: SandboxRequest, res: SandboxResponse) => Promise<void> {
+  return async (req, res) => {
+    requirePath(req, path);
+    if (req.method === 'GET') return sendJson(res, 200, faults.current() ?? null);
+    if (req.method === 'POST') faults.set(read(await readJsonBody(req)));
+    else if (req.method === 'DELETE') faults.clear();
+    else throw methodNotAllowed(['GET', 'POST', 'DELETE']);
+    res.writeHead(204).end();
+  };
+}

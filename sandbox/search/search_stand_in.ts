@@ -12,6 +12,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { loadDeploymentSettings } from '../../src/config/deployment_settings';
 import {
   answeringHttpErrors,
+  faultSwitchEndpoint,
   HttpError,
   methodNotAllowed,
   readJsonBody,
@@ -94,14 +95,7 @@ export function createSearchStandIn(options: SearchStandInOptions = {}): SearchS
     return records;
   };
 
-  const setFaults = async (req: SandboxRequest, res: SandboxResponse) => {
-    requirePath(req, FAULTS_PATH);
-    if (req.method === 'GET') return sendJson(res, 200, faults.current() ?? null);
-    if (req.method === 'POST') faults.set(readSearchFault(await readJsonBody(req)));
-    else if (req.method === 'DELETE') faults.clear();
-    else throw methodNotAllowed(['GET', 'POST', 'DELETE']);
-    res.writeHead(204).end();
-  };
+  const setFaults = faultSwitchEndpoint(FAULTS_PATH, faults, readSearchFault);
 
   const readLog = (req: SandboxRequest, res: SandboxResponse) => {
     requirePath(req, LOG_PATH);

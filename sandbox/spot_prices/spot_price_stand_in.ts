@@ -6,9 +6,9 @@
 import type { SandboxContext, SandboxRequest, SandboxResponse, StandIn } from '../server';
 import {
   answeringHttpErrors,
+  faultSwitchEndpoint,
   HttpError,
   methodNotAllowed,
-  readJsonBody,
   requirePath,
   sendJson,
   sendText,
@@ -103,14 +103,7 @@ export function createSpotPriceStandIn(options: SpotPriceStandInOptions): SpotPr
     sendJson(res, 200, withSymbolFault(elements, fault));
   };
 
-  const setFaults = async (req: SandboxRequest, res: SandboxResponse) => {
-    requirePath(req, FAULTS_PATH);
-    if (req.method === 'GET') return sendJson(res, 200, faults.current() ?? null);
-    if (req.method === 'POST') faults.set(readFault(await readJsonBody(req)));
-    else if (req.method === 'DELETE') faults.clear();
-    else throw methodNotAllowed(['GET', 'POST', 'DELETE']);
-    res.writeHead(204).end();
-  };
+  const setFaults = faultSwitchEndpoint(FAULTS_PATH, faults, readFault);
 
   return {
     name: 'spot prices',

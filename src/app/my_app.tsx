@@ -5,8 +5,7 @@ import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
 import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
-import { NUVAppBarNotification } from '../features/messaging';
-import { NUVNotificationTile } from '../features/messaging';
+import { DeferredNotificationTile, NUVAppBarNotification } from '../features/messaging';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
 import { PageLoadFailure } from './page_load_failure';
@@ -19,7 +18,7 @@ export const APP_TITLE = 'Corvane Spot Prices';
 /** The views of other features that every page frame shows; each joins as its feature is built. */
 const SCAFFOLD_SLOTS: ScaffoldSlots = {
   notificationBell: <NUVAppBarNotification />,
-  NotificationTile: NUVNotificationTile,
+  NotificationTile: DeferredNotificationTile,
 };
 
 /** Where the time to the app's first frame is read from (see bench/). */

@@ -6,6 +6,8 @@ export interface NUVLinearIndicatorProps {
   readonly axis?: 'horizontal' | 'vertical';
   /** Width to height of the box the bar fills. */
   readonly aspectRatio?: number;
+  /** What is loading, for assistive technology. */
+  readonly label?: string;
 }
 
 /**
@@ -16,6 +18,7 @@ export interface NUVLinearIndicatorProps {
 export function NUVLinearIndicator({
   axis = 'horizontal',
   aspectRatio = 1.2,
+  label,
 }: NUVLinearIndicatorProps) {
   const vertical = axis === 'vertical';
   return (
@@ -30,6 +33,7 @@ export function NUVLinearIndicator({
     >
       <LinearProgress
         variant="indeterminate"
+        aria-label={label}
         sx={{
           position: 'absolute',
           top: '50%',

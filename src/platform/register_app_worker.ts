@@ -4,10 +4,9 @@
  * a worker would answer with modules that have since changed.
  *
  * The app works the same without the worker, only not offline, so a registration that fails
- * is reported and start-up goes on. Workbox waits for the page's load event before it
- * registers, so that the precache download does not compete with the first launch.
+ * is reported and start-up goes on. Registration waits for the page's load event, so that
+ * neither Workbox's code nor the precache download competes with the first launch.
  */
-import { Workbox } from 'workbox-window';
 
 /** Where the build puts the worker (vite.config.ts); the root scope lets it answer every page. */
 const APP_WORKER_PATH = '/app_worker.js';
@@ -24,8 +23,15 @@ export async function registerAppWorker(
   // Browsers without service workers, and pages not on a secure origin, have no container.
   if (!('serviceWorker' in navigator)) return;
   try {
+    await pageLoaded();
+    const { Workbox } = await import('workbox-window');
     await new Workbox(APP_WORKER_PATH, { scope: '/' }).register();
   } catch (error) {
     report(error);
   }
+}
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }

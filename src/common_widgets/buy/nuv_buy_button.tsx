@@ -5,7 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { argb, NuvColors } from '../../constants';
 import { platformProvider } from '../../platform/platform_provider';
 import { useContainer, type ProviderContainer } from '../../state';
@@ -43,21 +43,7 @@ export function isInStock(hit: ProductSummary | undefined): boolean {
   return hit?.is_in_stock ?? true;
 }
 
-const keyIds = new WeakMap<NUVBuyButtonKey, number>();
-let lastKeyId = 0;
-
-function keyId(key: NUVBuyButtonKey): number {
-  let id = keyIds.get(key);
-  if (id === undefined) keyIds.set(key, (id = ++lastKeyId));
-  return id;
-}
-
-export function NUVBuyButton(props: NUVBuyButtonProps) {
-  // The button's state lives exactly as long as its key.
-  return <BuyButton key={keyId(props.buttonKey)} {...props} />;
-}
-
-function BuyButton({
+export function NUVBuyButton({
   buttonKey,
   searchHit,
   quantity,
@@ -70,9 +56,16 @@ function BuyButton({
   const texts = usePriceTexts();
   const container = useContainer();
   const raiseAddToCart = useRaiseIntent(AddToCartIntent);
-  const [enabled, setEnabled] = useState(true);
+  // The button's state lives exactly as long as its key: a new key starts enabled, and the
+  // setter of a key given up changes nothing. The button itself stays, as a card's does when
+  // each minute brings a new key.
+  const [keyed, setKeyed] = useState({ key: buttonKey, enabled: true });
+  const enabled = keyed.key === buttonKey ? keyed.enabled : true;
   useLayoutEffect(
-    () => buttonKey.attach(new NUVBuyButtonState(buttonKey, setEnabled)),
+    () =>
+      buttonKey.attach(
+        new NUVBuyButtonState(buttonKey, (value) => setKeyed({ key: buttonKey, enabled: value })),
+      ),
     [buttonKey],
   );
 
@@ -83,13 +76,45 @@ function BuyButton({
     if (quantity === undefined) return;
     raiseAddToCart({ quantity, searchHit, popOnAdd, onDone: () => {}, buyButtonKey: buttonKey });
   };
+  const latestPress = useRef(press);
+  useLayoutEffect(() => {
+    latestPress.current = press;
+  });
+  const onPress = useCallback(() => latestPress.current(), []);
 
+  return (
+    <BuyButtonFace
+      label={inStock ? (title ?? texts.buyLabel) : texts.notifyMeLabel}
+      inStock={inStock}
+      fontSize={fontSize}
+      height={height}
+      maxWidth={maxWidth}
+      onPress={onPress}
+    />
+  );
+}
+
+interface BuyButtonFaceProps extends Pick<NUVBuyButtonProps, 'fontSize' | 'height' | 'maxWidth'> {
+  readonly label: string;
+  readonly inStock: boolean;
+  readonly onPress: () => void;
+}
+
+/** Drawn again only when its look changes, not for each new product value or key. */
+const BuyButtonFace = memo(function BuyButtonFace({
+  label,
+  inStock,
+  fontSize,
+  height,
+  maxWidth,
+  onPress,
+}: BuyButtonFaceProps) {
   const fill = inStock ? NuvColors.buyYellow : NuvColors.notifyMeBlue;
   return (
     <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Button
         variant="outlined"
-        onClick={press}
+        onClick={onPress}
         sx={{
           minWidth: 58,
           minHeight: 32,
@@ -106,7 +131,7 @@ function BuyButton({
       >
         <ScaleDownBox align="center">
           <NUVText
-            text={inStock ? (title ?? texts.buyLabel) : texts.notifyMeLabel}
+            text={label}
             color={inStock ? IN_STOCK_LABEL : OUT_OF_STOCK_LABEL}
             fontSize={fontSize}
             fontWeight={700}
@@ -116,7 +141,7 @@ function BuyButton({
       </Button>
     </Box>
   );
-}
+});
 
 /** The product's page on the selected store's site; nothing while no store is loaded. */
 function openNotifyMePage(container: ProviderContainer, hit: ProductSummary): void {

@@ -5,7 +5,13 @@ import { NuvQtyInput, type NuvQtyInputProps } from './nuv_qty_input';
 
 function renderInput(props: Partial<NuvQtyInputProps> = {}) {
   const onChanged = vi.fn<(quantity: number | undefined) => void>();
-  const all: NuvQtyInputProps = { onChanged, height: 32, fontSize: 16, ...props };
+  const all: NuvQtyInputProps = {
+    onChanged,
+    height: 32,
+    fontSize: 16,
+    label: 'Quantity',
+    ...props,
+  };
   const view = render(
     <div>
       <NuvQtyInput {...all} />

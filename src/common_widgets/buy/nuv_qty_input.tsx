@@ -21,6 +21,8 @@ export interface NuvQtyInputProps {
   /** Largest height of the field. */
   readonly height: number;
   readonly fontSize: number;
+  /** The field's name for assistive technology, in the shopper's language. */
+  readonly label: string;
 }
 
 const MAX_DIGITS = 6;
@@ -36,6 +38,7 @@ export function NuvQtyInput({
   onZero,
   height,
   fontSize,
+  label,
 }: NuvQtyInputProps) {
   const field = useRef<HTMLInputElement>(null);
   /** The typed text while editing; null while the field shows `quantity`. */
@@ -94,6 +97,7 @@ export function NuvQtyInput({
         ref={field}
         type="text"
         name="quantity"
+        aria-label={label}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"

@@ -20,21 +20,29 @@ function currencySymbol(currency: string): string {
 
 const NO_BREAK_SPACE = '\u00a0';
 
-const formats = new Map<string, Intl.NumberFormat>();
+interface AmountFormat {
+  readonly format: Intl.NumberFormat;
+  /** The locale's minus sign, which leads a negative amount in each of the app's languages. */
+  readonly minus: string;
+}
 
-function numberFormat(locale: string, decimals: number): Intl.NumberFormat {
+const formats = new Map<string, AmountFormat>();
+
+function amountFormat(locale: string, decimals: number): AmountFormat {
   const key = `${locale}/${decimals}`;
-  let format = formats.get(key);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(locale, {
+  let found = formats.get(key);
+  if (found === undefined) {
+    const format = new Intl.NumberFormat(locale, {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
       useGrouping: 'always',
       signDisplay: 'negative', // an amount that rounds to zero shows no sign
     });
-    formats.set(key, format);
+    const minus = format.formatToParts(-1).find((part) => part.type === 'minusSign')?.value ?? '-';
+    found = { format, minus };
+    formats.set(key, found);
   }
-  return format;
+  return found;
 }
 
 export class NUVCurrencyDisplay {
@@ -53,12 +61,12 @@ export class NUVCurrencyDisplay {
     if (this.amount === undefined) return `${symbol} -`;
     // Cents count whatever the sign: -5.25 keeps its decimals as 5.25 does.
     const decimals = this.hideZeroCents && this.amount % 1 === 0 ? 0 : 2;
-    const parts = numberFormat(this.locale, decimals).formatToParts(this.amount);
-    const sign = parts.find((part) => part.type === 'minusSign')?.value ?? '';
-    const digits = parts
-      .filter((part) => part.type !== 'minusSign')
-      .map((part) => part.value)
-      .join('');
+    // One plain format and a look at its first character: a minute tick writes every card's
+    // price again, and splitting into parts costs several times as much.
+    const { format, minus } = amountFormat(this.locale, decimals);
+    const written = format.format(this.amount);
+    const sign = written.startsWith(minus) ? minus : '';
+    const digits = written.slice(sign.length);
     if (symbol === '') return `${sign}${digits}`;
     return symbolFirst(this.locale)
       ? `${sign}${symbol}${digits}`

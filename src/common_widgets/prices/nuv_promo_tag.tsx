@@ -1,10 +1,11 @@
 /** A product's promotion as a ribbon (square left corners, on cards) or a pill (in rows). */
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { argb } from '../../constants';
 import { useAppLocalizations } from '../../l10n';
 import { useProvider } from '../../state';
 import { NUVText } from '../nuv_text';
-import { findPromoKind } from './nuv_promo_tags';
+import { findPromoKind, type NUVPromoTagKind } from './nuv_promo_tags';
 import type { ProductSummary } from './product_summary';
 import { currencyCodeSeam } from './product_widget_seams';
 import { promoTagText } from './promo_texts';
@@ -32,7 +33,30 @@ export function NUVPromoTag({ searchHit, compact, ribbon, maxWidth, currency }: 
   if (searchHit === undefined) return null;
   const text = promoTagText(searchHit, new Date(), currency ?? currentCurrency, localeName);
   if (text === undefined || text === '') return null;
-  const kind = findPromoKind(searchHit);
+  return (
+    <PromoRibbon
+      text={text}
+      kind={findPromoKind(searchHit)}
+      compact={compact}
+      ribbon={ribbon}
+      maxWidth={maxWidth}
+    />
+  );
+}
+
+interface PromoRibbonProps extends Pick<NUVPromoTagProps, 'compact' | 'ribbon' | 'maxWidth'> {
+  readonly text: string;
+  readonly kind: NUVPromoTagKind | undefined;
+}
+
+/** Drawn again only when what it shows changes: the tag is asked again every minute. */
+const PromoRibbon = memo(function PromoRibbon({
+  text,
+  kind,
+  compact,
+  ribbon,
+  maxWidth,
+}: PromoRibbonProps) {
   const Icon = kind?.icon;
   return (
     <Box
@@ -59,4 +83,4 @@ export function NUVPromoTag({ searchHit, compact, ribbon, maxWidth, currency }: 
       {!compact && gap(10)}
     </Box>
   );
-}
+});

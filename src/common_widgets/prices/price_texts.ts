@@ -10,6 +10,10 @@ export interface PriceTexts {
   readonly outOfStockLabel: string;
   readonly buyLabel: string;
   readonly notifyMeLabel: string;
+  /** The quantity field's name, for assistive technology; no text on screen. */
+  readonly quantityLabel: string;
+  /** A product card still loading, for assistive technology. */
+  readonly loadingProductLabel: string;
 }
 
 const TEXTS: Readonly<Record<LanguageCode, PriceTexts>> = {
@@ -18,18 +22,24 @@ const TEXTS: Readonly<Record<LanguageCode, PriceTexts>> = {
     outOfStockLabel: 'Out of stock.',
     buyLabel: 'BUY',
     notifyMeLabel: 'NOTIFY ME!',
+    quantityLabel: 'Quantity',
+    loadingProductLabel: 'Loading product',
   },
   fr: {
     asLowAsLabel: 'à partir de',
     outOfStockLabel: 'Rupture de stock.',
     buyLabel: 'ACHETER',
     notifyMeLabel: 'ME PRÉVENIR !',
+    quantityLabel: 'Quantité',
+    loadingProductLabel: 'Chargement du produit',
   },
   es: {
     asLowAsLabel: 'Desde',
     outOfStockLabel: 'Agotado.',
     buyLabel: 'Comprar',
     notifyMeLabel: 'Notifícame!',
+    quantityLabel: 'Cantidad',
+    loadingProductLabel: 'Cargando producto',
   },
 };
 

@@ -7,16 +7,18 @@ import { NUVCurrencyDisplay } from './nuv_currency_display';
 import { findPromoKind, NUVPromoTags } from './nuv_promo_tags';
 import type { ProductSummary } from './product_summary';
 
-type PromoFields = Pick<
-  ProductSummary,
-  | 'promotag'
-  | 'promotag_label'
-  | 'promotag_expiration'
-  | 'promoblock_text'
-  | 'promoblock_convertedamount'
-  | 'promoblock_expires'
-  | 'conversionRate'
->;
+/** The fields a product's promotion is read from. */
+export const PROMO_FIELDS = [
+  'promotag',
+  'promotag_label',
+  'promotag_expiration',
+  'promoblock_text',
+  'promoblock_convertedamount',
+  'promoblock_expires',
+  'conversionRate',
+] as const satisfies readonly (keyof ProductSummary)[];
+
+type PromoFields = Pick<ProductSummary, (typeof PROMO_FIELDS)[number]>;
 
 /** How a sale's converted amount is shown: amount times `rate`, cents only when it has some. */
 export interface SaleAmountFormat {

@@ -27,8 +27,13 @@ export function ScaleDownBox({ align = 'left', maxWidth, children }: ScaleDownBo
       const natural = inner.current?.offsetWidth ?? 0;
       setScale(available > 0 && natural > available ? available / natural : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // Its first report comes after the frame's own layout and before that frame is painted:
+    // measured there, the box forces no layout of the page while it is being built, and no
+    // frame shows the content unscaled.
     const observer = new ResizeObserver(measure);
     for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
     return () => observer.disconnect();

@@ -38,7 +38,15 @@ export function FittedBox({ children }: { readonly children: ReactNode }) {
       if (width === 0 || height === 0) return;
       const byHeight = outer.clientHeight / height;
       const scale = mode === 'height' ? byHeight : Math.min(outer.clientWidth / width, byHeight);
-      if (scale > 0) setFit({ scale, width: width * scale, height: height * scale });
+      if (!(scale > 0)) return;
+      // An unchanged fit keeps its object, so a resize report that moves nothing draws nothing.
+      setFit((before) =>
+        before?.scale === scale &&
+        before.width === width * scale &&
+        before.height === height * scale
+          ? before
+          : { scale, width: width * scale, height: height * scale },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;

@@ -8,6 +8,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
+/** The handlers that keep presses to the element holding them. */
+export const keepPressHandlers = { onClick: stop, onMouseDown: stop, onTouchStart: stop };
+
 export function KeepPress({
   children,
   sx,
@@ -16,7 +19,7 @@ export function KeepPress({
   readonly sx?: SxProps<Theme>;
 }) {
   return (
-    <Box onClick={stop} onMouseDown={stop} onTouchStart={stop} sx={sx}>
+    <Box {...keepPressHandlers} sx={sx}>
       {children}
     </Box>
   );

@@ -8,7 +8,7 @@ import { NuvQtyInput } from '../buy/nuv_qty_input';
 import { NUVText } from '../nuv_text';
 import { NUVCurrencyDisplay } from '../prices/nuv_currency_display';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
-import { EnglishOnlyPriceTexts } from '../prices/price_texts';
+import { EnglishOnlyPriceTexts, usePriceTexts } from '../prices/price_texts';
 import type { ProductSummary } from '../prices/product_summary';
 import { ScaleDownBox } from '../prices/scale_down_box';
 import { KeepPress } from './keep_press';
@@ -32,6 +32,7 @@ export interface ListTilePriceRowProps {
 
 export function ListTilePriceRow(props: ListTilePriceRowProps) {
   const { searchHit, price, currency, locale, quantity, featured, light } = props;
+  const texts = usePriceTexts();
   const money = (amount: number | undefined) =>
     new NUVCurrencyDisplay(amount, currency, locale).toString();
   const unitPrice = (
@@ -77,6 +78,7 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
           quantity={quantity}
           height={24}
           fontSize={14}
+          label={texts.quantityLabel}
           // The tile shows the caller's quantity: a typed one arrives with the caller's redraw.
           onChanged={() => {}}
           onUpdate={(typed) => props.onQuantityChanged?.(typed, undefined)}

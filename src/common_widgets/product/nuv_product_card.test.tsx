@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProductSummary } from '../prices/product_summary';
 import { renderView, sampleHit, type ViewFixtureOptions } from '../prices/test_fixtures';
 import { NUVProductCard } from './nuv_product_card';
@@ -96,9 +96,11 @@ describe('NUVProductCard', () => {
     expect(card.intents[1]?.buyButtonKey).not.toBe(first?.buyButtonKey);
   });
 
-  it('opens the product page on a tap', () => {
+  it('opens the product page on a tap of its picture, and leaves its controls to themselves', () => {
     const card = renderCard({});
-    fireEvent.click(card.card);
+    fireEvent.click(within(card.card).getByRole('textbox', { name: 'Quantity' }));
+    expect(card.locations()).toEqual(['/']);
+    fireEvent.click(within(card.card).getByRole('img'));
     expect(card.locations()).toEqual(['/', '/product_details/101']);
   });
 
@@ -108,6 +110,44 @@ describe('NUVProductCard', () => {
     expect(within(card.card).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(card.card);
     expect(card.locations()).toEqual(['/']);
+  });
+});
+
+describe('a card given a new product object', () => {
+  it.each([
+    ['an equal product', {}, '$3,599.99'],
+    ['a new store price', { lowestPrice: 3612.4 }, '$3,612.40'],
+    ['a new title', { title: '2026 1 oz Gold Maple Crest Coin (tube)' }, '$3,599.99'],
+  ])('given %s shows it, keeping the typed quantity and the image', async (_, change, price) => {
+    const card = renderCard({ lowestPrice: 3599.99 });
+    await userEvent.setup().type(card.quantityField() as HTMLElement, '5{Enter}');
+    const image = screen.getByRole('img');
+    const hit = sampleHit({ lowestPrice: 3599.99, ...change });
+    card.rerender(<NUVProductCard searchHit={hit} compact />);
+    expect(card.texts()[0]).toBe(price);
+    expect(card.card).toHaveTextContent(hit.title ?? '');
+    expect(card.quantityField()).toHaveValue('25');
+    expect(screen.getByRole('img')).toBe(image);
+    card.buy();
+    expect(card.intents.map((intent) => intent.searchHit)).toEqual([hit]);
+  });
+});
+
+describe('the card’s promotion', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes at the first minute after it expires, even with the product unchanged', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T10:00:10'));
+    const card = renderCard({
+      promotag: '196',
+      promotag_label: 'Flash Sale',
+      promotag_expiration: new Date('2026-03-02T10:00:40'),
+    });
+    expect(within(card.card).getByTestId('promo-tag')).toHaveTextContent('FLASH SALE');
+    vi.setSystemTime(new Date('2026-03-02T10:01:00'));
+    act(() => card.tick());
+    expect(within(card.card).queryByTestId('promo-tag')).toBeNull();
   });
 });
 

@@ -1,19 +1,28 @@
 /**
  * A catalogue product as a card: promotion ribbon, image, title, price and the quantity-and-buy
  * row. A card without a product is its own loading placeholder. The card draws again in each
- * new currency and on each minute of the spot-price clock, re-reading its product's prices.
+ * new currency; on each minute of the spot-price clock only the parts that follow the minute
+ * do (the promotion, which may expire, and the buy button, which starts afresh).
+ *
+ * Results pages hand out new, mostly equal products at every tick, so the card compares its
+ * product by value, and the frame around the contents (scaling, tap area, shadow) stays as drawn
+ * while only the parts showing a changed field draw again.
  */
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { createContext, memo, use, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { argb } from '../../constants';
 import { useContainer, useProvider } from '../../state';
 import { NUVLinearIndicator } from '../nuv_linear_indicator';
+import { usePriceTexts } from '../prices/price_texts';
 import { ProductCardPrice } from '../prices/product_card_price';
 import type { ProductSummary } from '../prices/product_summary';
-import { currencyCodeSeam, repricingClockSeam } from '../prices/product_widget_seams';
+import { currencyCodeSeam } from '../prices/product_widget_seams';
+import { sameFields } from '../prices/same_fields';
 import { selectCurrency } from '../prices/select_currency';
 import { FittedBox } from './fitted_box';
-import { KeepPress } from './keep_press';
 import { NuvOrderRow } from './nuv_order_row';
 import { openProductPage } from './open_product_page';
 import {
@@ -39,52 +48,114 @@ function cardPrice(hit: ProductSummary, currency: string): number | undefined {
   return hit.lowestPrice ?? selectCurrency(currency, hit);
 }
 
-export function NUVProductCard({ searchHit, compact }: NUVProductCardProps) {
-  const currency = useProvider(currencyCodeSeam);
-  useProvider(repricingClockSeam);
-  const container = useContainer();
-  const width = CARD_SHARE_OF_SCREEN * useScreenWidth();
+/** The card's product, reaching its contents past the frame, which does not draw again for it. */
+const CardProductContext = createContext<ProductSummary | undefined>(undefined);
+
+export const NUVProductCard = memo(
+  function NUVProductCard({ searchHit, compact }: NUVProductCardProps) {
+    const container = useContainer();
+    const width = CARD_SHARE_OF_SCREEN * useScreenWidth();
+    const loading = searchHit === undefined;
+    const shown = useRef(searchHit);
+    useLayoutEffect(() => {
+      shown.current = searchHit;
+    });
+    const frame = useMemo(
+      () => (
+        <CardFrame
+          compact={compact}
+          width={width}
+          footer={loading ? undefined : <ProductFooter />}
+          onOpen={
+            loading ? undefined : () => shown.current && openProductPage(container, shown.current)
+          }
+        >
+          {loading ? <LoadingContents /> : <ProductContents width={width} />}
+        </CardFrame>
+      ),
+      [compact, width, loading, container],
+    );
+    return <CardProductContext value={searchHit}>{frame}</CardProductContext>;
+  },
+  (before, after) =>
+    before.compact === after.compact && sameFields(before.searchHit, after.searchHit),
+);
+
+interface CardFrameProps {
+  readonly compact: boolean;
+  readonly width: number;
+  /** Absent: no tap area, taps do nothing. */
+  readonly onOpen: (() => void) | undefined;
+  /** What a tap opens the product with. */
+  readonly children: ReactNode;
+  /** Below the tap area, with controls of its own: a button holds no other control. */
+  readonly footer?: ReactNode;
+}
+
+function CardFrame({ compact, width, onOpen, children, footer }: CardFrameProps) {
   return (
     <FittedBox>
       <Box sx={compact ? { p: '5px' } : { px: '5px', py: '10px' }}>
-        <ButtonBase
-          component="div"
+        <Box
           data-testid="product-card"
-          onClick={
-            searchHit === undefined ? undefined : () => openProductPage(container, searchHit)
-          }
           sx={{
-            display: 'block',
             width,
             bgcolor: '#ffffff',
             borderRadius: '8px',
             boxShadow: `0 2px 6px 1px ${GREY_300}`,
             overflow: 'hidden',
-            cursor: searchHit === undefined ? 'default' : 'pointer',
           }}
         >
-          {searchHit === undefined ? (
-            <Box sx={{ bgcolor: GREY_300, borderRadius: '8px', overflow: 'hidden' }}>
-              <NUVLinearIndicator axis="horizontal" aspectRatio={139 / 245} />
-            </Box>
+          {onOpen === undefined ? (
+            children
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-              <ProductCardTopRow searchHit={searchHit} maxWidth={width - 80} currency={currency} />
-              <ProductCardImage imagePath={searchHit.image} width={width} alt={searchHit.title} />
-              <ProductCardDescription title={searchHit.title} width={width} />
-              <Box sx={{ height: 5 }} />
-              <ProductCardPrice
-                price={cardPrice(searchHit, currency)}
-                textScale={width / DESIGN_CARD_WIDTH}
-                inStock={searchHit.is_in_stock}
-              />
-              <KeepPress>
-                <NuvOrderRow searchHit={searchHit} />
-              </KeepPress>
-            </Box>
+            <ButtonBase
+              component="div"
+              onClick={onOpen}
+              sx={{ display: 'block', width: '100%', cursor: 'pointer' }}
+            >
+              {children}
+            </ButtonBase>
           )}
-        </ButtonBase>
+          {footer}
+        </Box>
       </Box>
     </FittedBox>
   );
 }
+
+function LoadingContents() {
+  const { loadingProductLabel } = usePriceTexts();
+  return (
+    <Box sx={{ bgcolor: GREY_300, borderRadius: '8px', overflow: 'hidden' }}>
+      <NUVLinearIndicator axis="horizontal" aspectRatio={139 / 245} label={loadingProductLabel} />
+    </Box>
+  );
+}
+
+// The contents draw again for every new price; their frame is styled once, not at each draw.
+const ProductColumn = styled.div(css({ display: 'flex', flexDirection: 'column' }));
+const Gap = styled.div(css({ height: 5 }));
+
+const ProductContents = memo(function ProductContents({ width }: { readonly width: number }) {
+  const searchHit = use(CardProductContext);
+  const currency = useProvider(currencyCodeSeam);
+  if (searchHit === undefined) return null;
+  return (
+    <ProductColumn>
+      <ProductCardTopRow searchHit={searchHit} maxWidth={width - 80} currency={currency} />
+      <ProductCardImage imagePath={searchHit.image} width={width} alt={searchHit.title} />
+      <ProductCardDescription title={searchHit.title} width={width} />
+      <Gap />
+      <ProductCardPrice
+        price={cardPrice(searchHit, currency)}
+        textScale={width / DESIGN_CARD_WIDTH}
+        inStock={searchHit.is_in_stock}
+      />
+    </ProductColumn>
+  );
+});
+
+const ProductFooter = memo(function ProductFooter() {
+  return <NuvOrderRow searchHit={use(CardProductContext)} />;
+});

@@ -2,10 +2,17 @@
  * The inner views of a product card. Sizes are given for a card 139 wide (the design's) and
  * grow with the card's width.
  */
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { argb } from '../../constants';
+import { useProvider } from '../../state';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
 import type { ProductSummary } from '../prices/product_summary';
+import { repricingClockSeam } from '../prices/product_widget_seams';
+import { PROMO_FIELDS } from '../prices/promo_texts';
+import { sameFieldsAmong } from '../prices/same_fields';
 import { ProductImage } from './product_image';
 
 /** The width the card's sizes are drawn for. */
@@ -20,20 +27,44 @@ export interface ProductCardTopRowProps {
   readonly currency: string;
 }
 
-/** The promotion ribbon, in a row of fixed height whether or not a ribbon shows. */
-export function ProductCardTopRow({ searchHit, maxWidth, currency }: ProductCardTopRowProps) {
+const TopRow = styled.div(
+  css({
+    display: 'flex',
+    alignItems: 'center',
+    paddingTop: 5,
+    height: 32,
+    boxSizing: 'content-box',
+  }),
+);
+
+/**
+ * The promotion ribbon, in a row of fixed height whether or not a ribbon shows. Only a change of
+ * the promotion's own fields draws the row again; the minute redraws only the ribbon, which
+ * goes when the promotion expires.
+ */
+export const ProductCardTopRow = memo(
+  function ProductCardTopRow({ searchHit, maxWidth, currency }: ProductCardTopRowProps) {
+    // Without a label or a sale text no moment shows a tag, so such a row needs no minute.
+    const mayShowTag =
+      searchHit.promotag_label !== undefined || searchHit.promoblock_text !== undefined;
+    return (
+      <TopRow>
+        {mayShowTag && (
+          <MinutePromoTag searchHit={searchHit} maxWidth={maxWidth} currency={currency} />
+        )}
+      </TopRow>
+    );
+  },
+  (before, after) =>
+    before.maxWidth === after.maxWidth &&
+    before.currency === after.currency &&
+    sameFieldsAmong(PROMO_FIELDS, before.searchHit, after.searchHit),
+);
+
+function MinutePromoTag({ searchHit, maxWidth, currency }: ProductCardTopRowProps) {
+  useProvider(repricingClockSeam);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        pt: '5px',
-        height: 32,
-        boxSizing: 'content-box',
-      }}
-    >
-      <NUVPromoTag searchHit={searchHit} compact ribbon maxWidth={maxWidth} currency={currency} />
-    </Box>
+    <NUVPromoTag searchHit={searchHit} compact ribbon maxWidth={maxWidth} currency={currency} />
   );
 }
 
@@ -45,7 +76,11 @@ export interface ProductCardImageProps {
   readonly alt?: string;
 }
 
-export function ProductCardImage({ imagePath, width, alt }: ProductCardImageProps) {
+export const ProductCardImage = memo(function ProductCardImage({
+  imagePath,
+  width,
+  alt,
+}: ProductCardImageProps) {
   const side = (width / DESIGN_CARD_WIDTH) * 81;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -63,7 +98,7 @@ export function ProductCardImage({ imagePath, width, alt }: ProductCardImageProp
       </Box>
     </Box>
   );
-}
+});
 
 export interface ProductCardDescriptionProps {
   readonly title?: string;
@@ -71,7 +106,10 @@ export interface ProductCardDescriptionProps {
 }
 
 /** The title, fading out where it runs past its height. */
-export function ProductCardDescription({ title, width }: ProductCardDescriptionProps) {
+export const ProductCardDescription = memo(function ProductCardDescription({
+  title,
+  width,
+}: ProductCardDescriptionProps) {
   const height = (width / DESIGN_CARD_WIDTH) * 40;
   if (title === undefined) return <ProductCardPlaceHolder height={height} />;
   return (
@@ -92,7 +130,7 @@ export function ProductCardDescription({ title, width }: ProductCardDescriptionP
       {title}
     </Box>
   );
-}
+});
 
 /** A blank area of the given height, standing for a value not there yet. */
 function ProductCardPlaceHolder({ height }: { readonly height: number }) {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Collapse from '@mui/material/Collapse';
+import { keyframes } from '@mui/material/styles';
 import { argb } from '../../constants';
 import { NetworkErrorNotice } from './network_error_notice';
 
@@ -8,19 +8,30 @@ const NOTICE_GROW_MS = 300;
 const STANDARD_EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const MATERIAL_PINK = argb(0xffe91e63);
 
+// A grid row grows from nothing to its content's height in CSS alone, with no measuring.
+const grow = keyframes({ from: { gridTemplateRows: '0fr' }, to: { gridTemplateRows: '1fr' } });
+
 /**
  * The pink strip at the foot of every page: the network warning while failures are recorded,
  * and no height at all otherwise.
  */
 export function BottomBarNotice() {
   return (
-    <Collapse in appear timeout={NOTICE_GROW_MS} easing={STANDARD_EASE}>
-      <Box
-        data-testid="bottom-bar-notice"
-        sx={{ bgcolor: MATERIAL_PINK, display: 'flex', flexDirection: 'column' }}
-      >
-        <NetworkErrorNotice />
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateRows: '1fr',
+        animation: `${grow} ${NOTICE_GROW_MS}ms ${STANDARD_EASE}`,
+      }}
+    >
+      <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          data-testid="bottom-bar-notice"
+          sx={{ bgcolor: MATERIAL_PINK, display: 'flex', flexDirection: 'column' }}
+        >
+          <NetworkErrorNotice />
+        </Box>
       </Box>
-    </Collapse>
+    </Box>
   );
 }

@@ -7,7 +7,7 @@
  */
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import Slide from '@mui/material/Slide';
+import { keyframes } from '@mui/material/styles';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { goRouterControllerProvider, type GoRouterController } from '../../routing';
 import { useContainer, type ProviderContainer } from '../../state';
@@ -20,6 +20,14 @@ import type { RegistryNode } from './intents';
 export const END_DRAWER_REPORT_DELAY_MS = 100;
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
+
+/** The drawer's entrance, as Material's slide: the duration and curve of entering the screen. */
+const SLIDE_IN = '225ms cubic-bezier(0.0, 0, 0.2, 1)';
+// In CSS alone: a panel that only ever slides in needs no transition component measuring it.
+const slideInFrom = {
+  left: keyframes({ from: { transform: 'translateX(-100%)' } }),
+  right: keyframes({ from: { transform: 'translateX(100%)' } }),
+};
 
 export interface ScaffoldControls {
   /** Opens the side menu (the left drawer), when the app has one. */
@@ -131,14 +139,19 @@ function DrawerPanel({ side, onDismiss, children }: DrawerPanelProps) {
           sx={{ position: 'absolute', inset: 0, bgcolor: SCRIM }}
         />
       </Fade>
-      <Slide in appear direction={side === 'start' ? 'right' : 'left'}>
-        <Box
-          data-testid={`${side}-drawer`}
-          sx={{ position: 'absolute', top: 0, bottom: 0, [edge]: 0, display: 'flex' }}
-        >
-          {children}
-        </Box>
-      </Slide>
+      <Box
+        data-testid={`${side}-drawer`}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          [edge]: 0,
+          display: 'flex',
+          animation: `${slideInFrom[edge]} ${SLIDE_IN}`,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -5,4 +5,4 @@ export {
   listenToForegroundMessages,
 } from './application/nuv_notification_restore_observer';
 export { NUVAppBarNotification } from './presentation/nuv_app_bar_notification';
-export { NUVNotificationTile } from './presentation/nuv_notification_tile';
+export { DeferredNotificationTile } from './presentation/deferred_notification_tile';

@@ -7,6 +7,11 @@ export const userRoutes: readonly RouteDefinition[] = [
     load: () => import('./presentation/login_page').then((module) => module.LoginPage),
   }),
   pageRoute({
+    path: '/confirmRegistation',
+    load: () =>
+      import('./presentation/register_confirm_page').then((module) => module.RegisterConfirmPage),
+  }),
+  pageRoute({
     path: '/twoFAConfirm',
     load: () =>
       import('./presentation/two_fa_confirm_page').then((module) => module.TwoFAConfirmPage),

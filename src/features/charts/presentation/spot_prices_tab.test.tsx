@@ -39,12 +39,12 @@ const homeTab = () =>
   screen
     .getAllByRole('button', { name: 'Home' })
     .find((button) => button.classList.contains('MuiBottomNavigationAction-root'))!;
-/** The spot cards still loading, by metal; the product cards below load unnamed. */
+/** The spot cards still loading, by metal; the product cards below are left out. */
 const loadingCards = () =>
   screen
     .queryAllByRole('progressbar')
     .map((bar) => bar.ariaLabel)
-    .filter((label) => label !== null);
+    .filter((label) => (METALS as readonly (string | null)[]).includes(label));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -12,12 +12,11 @@ import {
   nUVFireBaseMessageControllerProvider,
 } from '../application/firebase_message_controller';
 import { messagingTexts } from './messaging_texts';
-import { NotificationsDrawer } from './notifications_drawer';
 
 /**
  * The bell among the app-bar actions, with the number of messages in the inbox. While the
  * inbox loads or has failed it keeps the number it last saw; a tap opens the inbox in the
- * page's end drawer.
+ * page's end drawer. The inbox's code is fetched on that tap: the first screen shows only the bell.
  */
 export function NUVAppBarNotification() {
   const list = listOf(useProvider(nUVFireBaseMessageControllerProvider));
@@ -26,7 +25,8 @@ export function NUVAppBarNotification() {
   const container = useContainer();
   const scaffold = useScaffold();
   const texts = messagingTexts[useAppLocalizations().localeName];
-  const open = () => {
+  const open = async () => {
+    const { NotificationsDrawer } = await import('./notifications_drawer');
     container
       .read(endDrawerController.notifier)
       .setDrawer(<NotificationsDrawer onClose={scaffold.closeEndDrawer} />);
@@ -38,7 +38,7 @@ export function NUVAppBarNotification() {
       label={texts.drawerTitle}
       badgeText={count >= 1 ? String(count) : ''}
       highlighted={false}
-      onTap={open}
+      onTap={() => void open()}
     />
   );
 }

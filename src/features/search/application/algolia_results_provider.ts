@@ -17,6 +17,7 @@ import { algoliaClientProvider } from './algolia_client_provider';
 import { algoliaSettingsProvider } from './algolia_settings_provider';
 import { resultsOfAnswer } from './catalogue_answer';
 import { catalogueQuery } from './catalogue_query';
+import { keptWhereEqual } from './kept_results';
 import { overlayPrices } from './price_overlay';
 import { searchQueryProvider } from './search_query_provider';
 
@@ -41,7 +42,7 @@ export class AlgoliaResults extends AsyncNotifier<SearchResults | null, [string,
         withFacets: true,
       });
       const hits = await overlayPrices(ref, results.hits, results.objectIDs, currency);
-      return results.copyWith({ hits });
+      return keptWhereEqual(previous ?? undefined, results.copyWith({ hits }));
     } catch (error) {
       if (previous !== undefined) return previous;
       throw error;

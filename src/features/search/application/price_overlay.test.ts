@@ -33,4 +33,14 @@ describe('prices over hits', () => {
       lowest.map((value) => (value === undefined ? undefined : 1.3)),
     );
   });
+
+  it('hands on a hit that already shows the prices, and copies one whose prices moved', () => {
+    const shown = hit(1).copyWith({ lowestPrice: 10, conversionRate: 1.3 });
+    const moved = hit(2).copyWith({ lowestPrice: 20, conversionRate: 1.3 });
+    const hits = [shown, moved];
+    const priced = withPrices(hits, { prices: [price(1, 10), price(2, 21)], currencyRate: 1.3 });
+    expect(priced[0]).toBe(shown);
+    expect(priced[1]).toMatchObject({ lowestPrice: 21, conversionRate: 1.3, objectID: '2' });
+    expect(hits[1]!.lowestPrice).toBe(20);
+  });
 });

@@ -15,7 +15,8 @@ interface PriceAnswer {
 
 /**
  * Each entry prices the first hit with its id (a later entry for it wins); hits without an entry
- * keep their prices absent, and the fallback hit is never priced.
+ * keep their prices absent, and the fallback hit is never priced. A hit that already shows the
+ * answer's prices is handed on as it is, so its views need not compare it field by field.
  */
 export function withPrices(hits: readonly SearchHit[], answer: PriceAnswer): SearchHit[] {
   const firstWithId = new Map<number, number>();
@@ -25,14 +26,20 @@ export function withPrices(hits: readonly SearchHit[], answer: PriceAnswer): Sea
       firstWithId.set(id, index);
     }
   });
-  const priced = [...hits];
+  // The last entry per hit first, so that each priced hit is copied once.
+  const lowestAt = new Map<number, number>();
   for (const { productId, priceFrom } of answer.prices) {
     const index = firstWithId.get(productId);
-    if (index === undefined) continue;
-    priced[index] = hits[index]!.copyWith({
-      lowestPrice: priceFrom,
-      conversionRate: answer.currencyRate,
-    });
+    if (index !== undefined) lowestAt.set(index, priceFrom);
+  }
+  const priced = [...hits];
+  const conversionRate = answer.currencyRate;
+  for (const [index, lowestPrice] of lowestAt) {
+    const hit = hits[index]!;
+    if (Object.is(hit.lowestPrice, lowestPrice) && Object.is(hit.conversionRate, conversionRate)) {
+      continue;
+    }
+    priced[index] = hit.copyWith({ lowestPrice, conversionRate });
   }
   return priced;
 }

@@ -213,14 +213,15 @@ export class SearchHit implements SearchHitFields {
   declare readonly position?: number;
 
   constructor(fields: SearchHitFields = {}) {
+    // Plain assignment, then freezing: a page makes hundreds of hits at every minute tick, and
+    // defining each field on its own costs several times as much for the same frozen record.
+    // Absent fields stay absent rather than own and undefined, so spreads and key lists agree.
+    const own = this as Record<SearchHitKey, unknown>;
     for (const key of SEARCH_HIT_KEYS) {
       const value = fields[key];
       if (value === undefined) continue;
       // Dates are copied in, so no caller's Date object can change a hit afterwards.
-      Object.defineProperty(this, key, {
-        value: value instanceof Date ? new Date(value.getTime()) : value,
-        enumerable: true,
-      });
+      own[key] = value instanceof Date ? new Date(value.getTime()) : value;
     }
     Object.freeze(this);
   }
@@ -228,7 +229,10 @@ export class SearchHit implements SearchHitFields {
   /** Reads the 26 keys; absent or null keys give absent fields, unknown keys are ignored. */
   static fromJson(json: Readonly<Record<string, unknown>>): SearchHit {
     const fields: Record<string, unknown> = {};
-    for (const key of SEARCH_HIT_KEYS) fields[key] = READERS[key](key, json[key]);
+    for (const key of SEARCH_HIT_KEYS) {
+      const value = READERS[key](key, json[key]);
+      if (value !== undefined) fields[key] = value;
+    }
     return new SearchHit(fields as SearchHitFields);
   }
 

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { argb, FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
 import { useAppLocalizations } from '../../../l10n';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -7,6 +6,12 @@ import { useProvider } from '../../../state';
 import { dayChangeText } from './day_change_text';
 
 const RISING = argb(0xff26c509);
+
+const TEXT_STYLE = {
+  fontWeight: 700,
+  fontFamily: fontStack(FONT_FAMILY),
+  whiteSpace: 'nowrap',
+} as const satisfies CSSProperties;
 
 export interface ChangeIndicatorTextWithArrowProps {
   /** The change over the day; absent when the quote lacks it. */
@@ -28,12 +33,6 @@ export function ChangeIndicatorTextWithArrow({ change }: ChangeIndicatorTextWith
   const shown = missing ? undefined : dayChangeText(change, texts.localeName);
   const color =
     shown === undefined ? NuvColors.darkGreyText : shown.rising ? RISING : NuvColors.red;
-  return (
-    <Box
-      component="span"
-      sx={{ color, fontWeight: 700, fontFamily: fontStack(FONT_FAMILY), whiteSpace: 'nowrap' }}
-    >
-      {shown?.text ?? '-'}
-    </Box>
-  );
+  // Inline rather than through the style engine: the spot cards draw it again every minute.
+  return <span style={{ ...TEXT_STYLE, color }}>{shown?.text ?? '-'}</span>;
 }

@@ -1,22 +1,19 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import { bottomNavRoutes } from '../../../common_widgets/navigation_bar';
 import { useAppLocalizations } from '../../../l10n';
 import { platformProvider } from '../../../platform/platform_provider';
 import { bottomNavigationController, goRouterControllerProvider } from '../../../routing';
-import { useContainer, useListen, useProvider, type ProviderContainer } from '../../../state';
+import { useContainer, useProvider, type ProviderContainer } from '../../../state';
 import { AppLocalFromName } from '../../../utils/app_local_from_name';
 import type { NUVMetals } from '../domain/nuv_metals';
-import { settledCurrencyProvider } from '../../settings';
 import { chartMetalChoiceProvider } from '../application/chart_metal_choice';
-import { spotPriceStreamController } from '../application/spot_price_stream';
-import { spotPricesControllerProvider } from '../application/spot_prices_controller';
-import type { SpotPrices } from '../domain/spot_prices';
-import { cardLayout, pricesToShow, type Alignment } from './card_prices';
+import { cardLayout, type Alignment } from './card_prices';
+import { cardQuote, shownCurrencyCode } from './card_quotes';
 import { ChangeIndicatorTextWithArrow } from './change_indicator_text_with_arrow';
 import { metalPriceColors } from './metal_price_colors';
 import { SpotPriceWidgetBackgroundPainter } from './spot_price_widget_background_painter';
@@ -44,35 +41,23 @@ export interface SpotPriceWidgetProps {
   readonly metal: NUVMetals;
 }
 
-/** The controller's prices: its fetching again or failing shows nothing new on a card. */
-const controllerPrices = spotPricesControllerProvider.select((state) => state.value);
-
 /**
  * One metal's live spot price: its ask in the settled currency and the day's change, repriced
  * with the minute clock. A tap opens the charts tab on the metal.
+ *
+ * The card itself is drawn again only when it goes from loading to prices or changes currency;
+ * each minute's new figures redraw just its two texts.
  */
-export function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
-  const [clockPrices, setClockPrices] = useState<SpotPrices | null>(null);
-  useListen(spotPriceStreamController, (_previous, next) => {
-    if (next.hasValue) setClockPrices(next.value ?? null);
-  });
-  const fetchedPrices = useProvider(controllerPrices);
-  const currencyCode = useProvider(settledCurrencyProvider);
-  const prices = pricesToShow(clockPrices, fetchedPrices, currencyCode);
-  return <SpotPriceCard metal={metal} prices={prices} />;
-}
-
-interface SpotPriceCardProps {
-  readonly metal: NUVMetals;
-  readonly prices: SpotPrices | null;
-}
-
-/** Drawn again only when what it shows changes, not on every change of the sources it picks from. */
-const SpotPriceCard = memo(function SpotPriceCard({ metal, prices }: SpotPriceCardProps) {
+export const SpotPriceWidget = memo(function SpotPriceWidget({ metal }: SpotPriceWidgetProps) {
   const container = useContainer();
+  const currencyCode = useProvider(shownCurrencyCode);
   return (
     <ButtonBase focusRipple onClick={() => openChart(container, metal)} sx={cardBox}>
-      {prices === null ? <CardLoading metal={metal} /> : <CardFace metal={metal} prices={prices} />}
+      {currencyCode === null ? (
+        <CardLoading metal={metal} />
+      ) : (
+        <CardFace metal={metal} currencyCode={currencyCode} />
+      )}
     </ButtonBase>
   );
 });
@@ -99,40 +84,52 @@ function CardLoading({ metal }: { metal: NUVMetals }) {
   );
 }
 
+const faceBox = { position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) } as const;
+
 interface CardFaceProps {
   readonly metal: NUVMetals;
-  /** Prices in the settled currency: they are shown in the currency they were asked in. */
-  readonly prices: SpotPrices;
+  /** The currency of the prices shown: the texts sit where its amounts fit. */
+  readonly currencyCode: string;
 }
 
-function CardFace({ metal, prices }: CardFaceProps) {
-  const { currencyCode } = prices;
+function CardFace({ metal, currencyCode }: CardFaceProps) {
   const texts = useAppLocalizations();
-  const { crashReports } = useProvider(platformProvider);
-  const data = prices.spotPrices.get(metal)?.data;
-  const ask = data?.ask;
-  useEffect(() => {
-    if (ask === undefined) {
-      void crashReports.recordError(new Error('nFusion missing ask field'), null, { fatal: false });
-    }
-  });
   const layout = cardLayout(metal, currencyCode);
   const title = (AppLocalFromName.fromName(texts, metal) ?? '').toLowerCase();
-  const price = new NUVCurrencyDisplay(ask, currencyCode, texts.localeName).toString();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) }}>
+    <Box sx={faceBox}>
       <SpotPriceWidgetBackgroundPainter metal={metal} width={DRAWN_WIDTH} height={DRAWN_HEIGHT} />
       <CardText at={layout.title} color={metalPriceColors.get(metal)?.dark} fontSize={16}>
         {title}
       </CardText>
       <CardText at={layout.price} fontSize={14}>
-        {price}
+        <CardPrice metal={metal} />
       </CardText>
       <CardText at={layout.change} fontSize={13}>
-        <ChangeIndicatorTextWithArrow change={data?.oneDayChange} />
+        <CardChange metal={metal} />
       </CardText>
     </Box>
   );
+}
+
+/** The ask, in the currency it was asked in; a missing ask is recorded at each drawing. */
+function CardPrice({ metal }: { metal: NUVMetals }) {
+  const quote = useProvider(cardQuote(metal));
+  const texts = useAppLocalizations();
+  const { crashReports } = useProvider(platformProvider);
+  const missing = quote !== null && quote.ask === undefined;
+  useEffect(() => {
+    if (missing) {
+      void crashReports.recordError(new Error('nFusion missing ask field'), null, { fatal: false });
+    }
+  });
+  if (quote === null) return null;
+  return new NUVCurrencyDisplay(quote.ask, quote.currencyCode, texts.localeName).toString();
+}
+
+function CardChange({ metal }: { metal: NUVMetals }) {
+  const quote = useProvider(cardQuote(metal));
+  return quote === null ? null : <ChangeIndicatorTextWithArrow change={quote.change} />;
 }
 
 interface CardTextProps {

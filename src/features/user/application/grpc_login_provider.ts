@@ -43,7 +43,7 @@ import { renewalFailure } from './renewal_failure';
 
 type Session = CustomerTokenResponse;
 
-const CONFIRM_REGISTRATION_LOCATION = '/confirmRegistation';
+export const CONFIRM_REGISTRATION_LOCATION = '/confirmRegistation';
 export const TWO_FA_CONFIRM_LOCATION = '/twoFAConfirm';
 
 /** What a platform's social sign-in gives: the ID token the backend checks. */
@@ -102,10 +102,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
         create(CustomerTokenRequestSchema, { username, password }),
       );
     } catch (error) {
-      if (this.signedOutSince(begun)) throw error;
-      this.state = AsyncValue.error(error);
-      handleGrpcNetworkErrors(error, this.ref);
-      throw error;
+      this.failSignIn(error, begun);
     }
     return this.openSession(reply, remember, begun);
   }
@@ -124,10 +121,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
         ),
       );
     } catch (error) {
-      if (this.signedOutSince(begun)) throw error;
-      this.state = AsyncValue.error(error);
-      handleGrpcNetworkErrors(error, this.ref);
-      throw error;
+      this.failSignIn(error, begun);
     }
     return this.openSession(reply, remember, begun);
   }
@@ -238,10 +232,31 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     }
   }
 
-  /** The session the registration confirmation opened; it follows the sign-in's remember-me. */
-  async setTokenFromConfirmation(reply: CustomerRegisterConfirmationResponse): Promise<void> {
+  /** Taken when an operation outside the session begins, to tell a sign-out since. */
+  signOutMark(): number {
+    return this.signOuts;
+  }
+
+  /**
+   * The session the registration confirmation opened; it follows the sign-in's remember-me.
+   * A reply to a confirmation sent before a sign-out (`begun`, its mark) is dropped.
+   */
+  async setTokenFromConfirmation(
+    reply: CustomerRegisterConfirmationResponse,
+    begun = this.signOuts,
+  ): Promise<void> {
+    if (this.signedOutSince(begun)) return;
     this.setSession(sessionFromReply(reply), this.remembered);
     await this.ref.read(profileRefreshProvider).getUserInfo();
+  }
+
+  /** A failed sign-in becomes the state, unless a sign-out came since it began; passed on. */
+  private failSignIn(error: unknown, begun: number): never {
+    if (!this.signedOutSince(begun)) {
+      this.state = AsyncValue.error(error);
+      handleGrpcNetworkErrors(error, this.ref);
+    }
+    throw error;
   }
 
   /** The steps shared by both sign-ins once the backend has answered. */

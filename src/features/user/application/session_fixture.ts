@@ -4,6 +4,7 @@ import { platformProvider } from '../../../platform/platform_provider';
 import { GoRouterController, goRouterControllerProvider } from '../../../routing';
 import { blankRoute } from '../../../routing/test_fixtures';
 import type { sandboxStoreBackendPerFile } from '../../../services/testing/sandbox_store_backend';
+import type { Override } from '../../../state';
 import { rememberMeProvider } from '../../settings';
 import { userBindings } from '../user_bindings';
 import { grpcLoginProvider } from './grpc_login_provider';
@@ -28,7 +29,15 @@ class NotingRouter extends GoRouterController {
   }
 }
 
-export function sessionFixture(sandbox: Sandbox, { storedRefreshToken = '' } = {}) {
+interface SessionFixtureOptions {
+  readonly storedRefreshToken?: string;
+  readonly overrides?: readonly Override[];
+}
+
+export function sessionFixture(
+  sandbox: Sandbox,
+  { storedRefreshToken = '', overrides = [] }: SessionFixtureOptions = {},
+) {
   const platform = createMemoryPlatform({
     launchLocation: '/login',
     secureEntries: storedRefreshToken === '' ? {} : { refreshToken: storedRefreshToken },
@@ -40,6 +49,7 @@ export function sessionFixture(sandbox: Sandbox, { storedRefreshToken = '' } = {
     platformProvider.overrideWithValue(platform),
     goRouterControllerProvider.overrideWith(() => router),
     ...userBindings,
+    ...overrides,
   ]);
   container.read(grpcLoginProvider);
   return {

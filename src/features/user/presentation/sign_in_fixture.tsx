@@ -15,7 +15,7 @@ import { guardControllerProvider } from '../../../routing/guards';
 import { blankRoute, locationsOf } from '../../../routing/test_fixtures';
 import type { CustomerGetProfileInfoResponse } from '../../../services/generated/customer/customer_pb';
 import type { CustomerTokenResponse } from '../../../services/generated/customer/auth_pb';
-import { AsyncValue, ProviderContainer, ProviderScope } from '../../../state';
+import { AsyncValue, ProviderContainer, ProviderScope, type Override } from '../../../state';
 import { GrpcLogin, grpcLoginProvider } from '../application/grpc_login_provider';
 import {
   GrpcProfileInfo,
@@ -87,9 +87,11 @@ export interface SignInPageOptions {
   readonly login?: FakeLogin;
   /** Puts views around the app's, e.g. an action registry. */
   readonly wrap?: (view: ReactNode) => ReactNode;
+  /** Further fakes, e.g. of the registration. */
+  readonly overrides?: readonly Override[];
 }
 
-const UNDERLYING_ROUTES = ['/', '/forgotpassword', '/register', '/confirmRegistation'];
+const UNDERLYING_ROUTES = ['/', '/forgotpassword', '/register'];
 
 /**
  * Pushes `location` (one of the feature's routes) over "/" under the fake session and profile,
@@ -106,6 +108,7 @@ export async function openSignInPage(location: string, options: SignInPageOption
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
       grpcLoginProvider.overrideWith(() => login),
       grpcProfileInfoProvider.overrideWith(() => profile),
+      ...(options.overrides ?? []),
     ],
   });
   const wrap = options.wrap ?? ((view: ReactNode) => view);

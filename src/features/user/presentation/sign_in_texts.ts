@@ -1,6 +1,7 @@
 /**
- * The words of the login and two-factor pages, per language. A few of the login page's texts
- * are English in every language; they stay apart so nobody translates them by mistake.
+ * The words of the login, two-factor and confirmation pages, per language. A few of the login
+ * page's texts are English in every language; they stay apart so nobody translates them by
+ * mistake.
  */
 import { useAppLocalizations, type LanguageCode } from '../../../l10n';
 
@@ -15,6 +16,8 @@ export interface SignInTexts {
   readonly signedOutNotice: string;
   readonly resendCode: string;
   readonly invalidCode: string;
+  readonly enterConfirmationCode: string;
+  readonly confirmationCodeSent: string;
   /** Ends in a space, as the message always has. */
   readonly somethingWentWrong: string;
 }
@@ -31,6 +34,8 @@ const TEXTS: Readonly<Record<LanguageCode, SignInTexts>> = {
     signedOutNotice: 'You will be signed-out, and will need to sign-in again.',
     resendCode: 'Re-send code',
     invalidCode: 'Invalid code',
+    enterConfirmationCode: 'Enter Confirmation Code',
+    confirmationCodeSent: 'A confirmation code was sent to your e-mail please enter it above.',
     somethingWentWrong: 'Something went wrong. Please try again ',
   },
   fr: {
@@ -45,6 +50,9 @@ const TEXTS: Readonly<Record<LanguageCode, SignInTexts>> = {
     signedOutNotice: 'Vous serez déconnecté et devrez vous reconnecter.',
     resendCode: 'Renvoyer le code',
     invalidCode: 'Code invalide',
+    enterConfirmationCode: 'Entrez le code de confirmation',
+    confirmationCodeSent:
+      'Un code de confirmation a été envoyé à votre adresse courriel, veuillez le saisir ci-dessus.',
     somethingWentWrong: "Une erreur s'est produite. Veuillez réessayer ",
   },
   es: {
@@ -59,6 +67,9 @@ const TEXTS: Readonly<Record<LanguageCode, SignInTexts>> = {
     signedOutNotice: 'Se cerrará su sesión y deberá iniciar sesión de nuevo.',
     resendCode: 'Reenviar código',
     invalidCode: 'Código inválido',
+    enterConfirmationCode: 'Ingrese el código de confirmación',
+    confirmationCodeSent:
+      'Se envió un código de confirmación a su correo electrónico, ingréselo arriba.',
     somethingWentWrong: 'Algo salió mal. Inténtelo de nuevo ',
   },
 };

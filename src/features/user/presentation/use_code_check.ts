@@ -82,8 +82,13 @@ export function useCodeCheck(options: CodeCheckOptions): (text: string) => strin
       }
       return;
     }
-    if (!stillAwaited(sent)) return;
-    if (!accepted) return reject();
+    if (!accepted) {
+      if (stillAwaited(sent)) reject();
+      return;
+    }
+    // An accepted code has already changed the session, so the page's step is done even when
+    // the shopper typed over the code meanwhile; dropping it would leave them at a step passed.
+    if (!mounted.current || verdict.current === true) return;
     guard().hide();
     verdict.current = true;
     await latest.current.onAccepted();
