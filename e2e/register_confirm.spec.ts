@@ -5,16 +5,21 @@ import { pageAt, watchConsole } from './support';
 // The device's locale decides the app's language: English.
 test.use({ locale: 'en-US' });
 
-/** The sandbox's account whose e-mail address still awaits confirmation. */
-const AWAITING_CONFIRMATION = { email: 'theo.brandt@example.test', password: 'Birch-Sandbox-7' };
 /** The code the sandbox's confirmation e-mail carries. */
 const EMAILED_CODE = '135790';
 
 test('a sign-in awaiting e-mail confirmation takes a wrong code, then the right one', async ({
   page,
-}) => {
+  request,
+}, testInfo) => {
   const { problems } = watchConsole(page);
-  await signIn(page, AWAITING_CONFIRMATION);
+  // An account of its own, new at each run and retry: a confirmed one asks for no code again.
+  const account = {
+    email: `awaiting.${Date.now()}.${testInfo.retry}@example.test`,
+    password: 'Cedar-Sandbox-3',
+  };
+  expect((await request.post('/sandbox/accounts', { data: account })).status()).toBe(201);
+  await signIn(page, account);
   const confirm = pageAt(page, '/confirmRegistation');
   await expect(confirm.getByText('Enter Confirmation Code')).toBeVisible();
   await expect(pageAt(page, '/login')).toHaveCount(0);

@@ -259,3 +259,33 @@ describe('the sample sign-ins', () => {
     backend.handle.state.announce = () => {};
   });
 });
+
+describe('the /sandbox/accounts endpoint', () => {
+  const open = (body: unknown) =>
+    fetch(`${backend.sandbox.gatewayUrl}/sandbox/accounts`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+
+  it('opens an account awaiting its e-mailed code, once per address', async () => {
+    const account = { email: 'fresh.shopper@example.test', password: 'Cedar-Sandbox-3' };
+    expect((await open(account)).status).toBe(201);
+    const answer = await auth().getCustomerToken(
+      { username: account.email, password: account.password },
+      metadata(),
+    );
+    expect(answer.requireConfirmationCode).toBe(true);
+    expect(backend.handle.state.outbox.at(-1)).toMatchObject({
+      channel: 'email',
+      to: account.email,
+    });
+    expect((await open(account)).status).toBe(409);
+  });
+
+  it.each<[string, unknown]>([
+    ['no e-mail address', { email: 'nobody', password: 'Cedar-Sandbox-3' }],
+    ['a short password', { email: 'short@example.test', password: 'abc' }],
+  ])('answers 400 to %s', async (_case, body) => {
+    expect((await open(body)).status).toBe(400);
+  });
+});

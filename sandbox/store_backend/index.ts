@@ -5,6 +5,7 @@
 import type { StandIn } from '../server';
 import type { ReceivedCall } from './call_log';
 import { FaultSwitches } from './faults';
+import { accountsEndpoint, ACCOUNTS_PATH } from './accounts_endpoint';
 import { faultsEndpoint } from './faults_endpoint';
 import { storeApiHandler } from './router';
 import {
@@ -76,6 +77,7 @@ export function storeBackendStandIn(options: StoreBackendOptions = {}): StoreBac
       return [
         { prefix: '/app.', handler: storeApi },
         { prefix: '/sandbox/faults', handler: faultsEndpoint(handle.faults), on: 'gateway' },
+        { prefix: ACCOUNTS_PATH, handler: accountsEndpoint(state, settings), on: 'gateway' },
       ];
     },
   };
