@@ -98,6 +98,15 @@ describe('the profile follows the session, the store and nothing else', () => {
     expect(fetches(signedOut)).toHaveLength(1);
   });
 
+  it('keeps the profile through a renewal that could not reach the backend', async () => {
+    const fixture = await signedIn();
+    const shown = fixture.state().value;
+    fixture.failSession(new GrpcError(StatusCode.UNAVAILABLE, 'no network'));
+    expect(await fixture.settled()).toBe(shown);
+    expect(fixture.state().kind).toBe('data');
+    expect(fetches(fixture)).toHaveLength(1);
+  });
+
   it("never shows a profile whose answer lands after the customer's sign-out", async () => {
     const fixture = await signedIn();
     sandbox.backend.faults.set(GET_PROFILE, { delayMs: 300, once: true });

@@ -29,6 +29,7 @@ import { AddressDTO, grpcGetStoresProvider, nuvStoreSelectionProvider } from '..
 import { profileClientSetup } from '../data/profile_client';
 import { grpcLoginProvider } from './grpc_login_provider';
 import { showProfileUpdateError } from './profile_update_error';
+import { keepsSession } from './renewal_failure';
 
 type Profile = CustomerGetProfileInfoResponse;
 
@@ -50,6 +51,23 @@ interface CallSetup {
   readonly current: () => boolean;
 }
 
+const SESSION_LOADING = Symbol('session loading');
+const SESSION_FAILED = Symbol('session failed');
+type HeldToken = string | null | typeof SESSION_LOADING | typeof SESSION_FAILED;
+
+/**
+ * The token a session holds, kept through a failure that keeps the session (a renewal that
+ * could not reach the backend leaves the customer signed in, and the profile as it is); a
+ * refusal, or a failure with no value at all, fails the profile.
+ */
+function heldToken(session: AsyncValue<{ readonly token: string } | null>): HeldToken {
+  if (session.kind === 'error' && !(session.hasValue && keepsSession(session.error))) {
+    return SESSION_FAILED;
+  }
+  if (session.hasValue) return session.value?.token ?? null;
+  return SESSION_LOADING;
+}
+
 export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
   private storeId: number | null = null;
   private channel: ClientChannel | null = null;
@@ -64,10 +82,10 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     // Watched before anything is awaited, so that no change between the awaits goes unheard.
     const storeId = ref.watch(nuvStoreSelectionProvider.selectAsync((store) => store?.id ?? null));
     this.channel = ref.watch(nuvClientChannelProvider());
-    const token = ref.watch(grpcLoginProvider.selectAsync((session) => session?.token ?? null));
+    const held = ref.watch(grpcLoginProvider.select(heldToken));
     try {
       this.storeId = await storeId;
-      this.token = await token;
+      this.token = await this.tokenOf(held);
       if (!this.token) return null;
       return await this.fetchProfile(isCurrent, false);
     } catch (error) {
@@ -278,6 +296,14 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     }
     const session = () => this.ref.read(grpcLoginProvider).value?.token ?? null;
     return { client, current: () => isCurrent() && session() === token };
+  }
+
+  /** The token the session holds, once it has a value; a session that failed with none fails. */
+  private async tokenOf(held: HeldToken): Promise<string | null> {
+    if (held === SESSION_FAILED) throw this.ref.read(grpcLoginProvider).error;
+    if (held === SESSION_LOADING)
+      return (await this.ref.read(grpcLoginProvider.future))?.token ?? null;
+    return held;
   }
 
   /** The session's token, once the session has a value. */

@@ -23,9 +23,14 @@ export interface RenewalFailure {
   readonly report: boolean;
 }
 
+/** Whether a session that failed with `error` is still the customer's: all but a refusal. */
+export function keepsSession(error: unknown): boolean {
+  return !(error instanceof GrpcError) || !REFUSALS.has(error.code);
+}
+
 /** Hands a gRPC failure to the shared rule under the renewal's name, and tells what follows. */
 export function renewalFailure(error: unknown, reader: ProviderReader): RenewalFailure {
   if (!(error instanceof GrpcError)) return { endsSession: false, report: true };
   handleGrpcNetworkErrors(error, reader, { caller: REFRESH_TOKEN_CALLER });
-  return { endsSession: REFUSALS.has(error.code), report: false };
+  return { endsSession: !keepsSession(error), report: false };
 }
