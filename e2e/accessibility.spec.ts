@@ -46,6 +46,14 @@ for (const language of SHOPPER_LANGUAGES) {
 test.describe('what opens over a page', () => {
   test.use({ locale: 'en-US' });
 
+  test('the home tab while its popular products are still loading', async ({ page }) => {
+    // The catalogue never answers: the strip holds only loading cards, with no control in them.
+    await page.route('**/search/1/indexes/**', () => undefined);
+    await page.goto('/spot-prices');
+    await expect(page.getByRole('progressbar', { name: 'Loading product' })).toHaveCount(10);
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('a push banner, then the notifications drawer from the bell', async ({ page, request }) => {
     await openListeningToPush(page, '/settings');
     await expect(page.getByRole('combobox')).toHaveCount(3);

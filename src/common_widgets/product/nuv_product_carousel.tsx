@@ -22,6 +22,8 @@ export interface NUVProductCarouselProps {
   /** Added to the 15 of space below the strip. */
   readonly extraBottomSpace: number;
   readonly resultsProvider: ProviderListenable<AsyncValue<CarouselResults | null>>;
+  /** The strip's name for assistive technology: the heading it stands under. */
+  readonly label?: string;
 }
 
 export const CAROUSEL_CELLS = 10;
@@ -33,7 +35,11 @@ function sameResults(a: CarouselResults | null, b: CarouselResults | null): bool
   return a === b || (a !== null && b !== null && a.equals(b));
 }
 
-export function NUVProductCarousel({ extraBottomSpace, resultsProvider }: NUVProductCarouselProps) {
+export function NUVProductCarousel({
+  extraBottomSpace,
+  resultsProvider,
+  label,
+}: NUVProductCarouselProps) {
   const [hits, setHits] = useState<readonly ProductSummary[] | undefined>(undefined);
   useListen(
     resultsProvider,
@@ -49,6 +55,10 @@ export function NUVProductCarousel({ extraBottomSpace, resultsProvider }: NUVPro
   return (
     <Box
       data-testid="product-carousel"
+      role="region"
+      aria-label={label}
+      // Scrolled by the keyboard too, also while its cards are loading and hold no control.
+      tabIndex={0}
       sx={{
         display: 'flex',
         overflowX: 'scroll',

@@ -39,7 +39,11 @@ export function SpotPricesPage() {
             />
           </Box>
           <Box sx={{ alignSelf: 'stretch' }}>
-            <NUVProductCarousel extraBottomSpace={0} resultsProvider={popularProductsSeam} />
+            <NUVProductCarousel
+              extraBottomSpace={0}
+              resultsProvider={popularProductsSeam}
+              label={spotPriceTexts[texts.localeName].whatsHotNow}
+            />
           </Box>
         </Box>
       }
