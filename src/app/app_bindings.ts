@@ -3,6 +3,7 @@
  * backend, and each feature's fill of the seams that shared layers and lower features declare.
  */
 import { chartBindings } from '../features/charts';
+import { productPricesBindings } from '../features/product_prices';
 import { searchBindings } from '../features/search';
 import {
   introConfirmedAtStartProvider,
@@ -30,5 +31,6 @@ export const appBindings: readonly Override[] = [
   ...settingsWidgetBindings,
   ...spotPriceWidgetBindings,
   ...userBindings,
+  ...productPricesBindings,
   ...searchBindings,
 ];

@@ -4,7 +4,7 @@
  * it already holds: otherwise every tick after the first would show the first tick's prices.
  */
 import type { Ref } from '../../../state';
-import { grpcGetProductPricesProvider } from '../../product_details';
+import { grpcGetProductPricesProvider } from '../../product_prices';
 import type { SearchHit } from '../domain/search_hit';
 import { FALLBACK_HIT } from './catalogue_answer';
 

@@ -3,7 +3,7 @@ import { productPricesSeam } from '../../common_widgets/prices/product_widget_se
 import type { Override } from '../../state';
 import { grpcGetProductPricesProvider } from './data/grpc_get_product_prices_provider';
 
-export const productDetailsBindings: readonly Override[] = [
+export const productPricesBindings: readonly Override[] = [
   productPricesSeam.overrideWith(
     (ref, productId, currency) =>
       ref.watch(grpcGetProductPricesProvider(null, productId, currency)).value ?? null,

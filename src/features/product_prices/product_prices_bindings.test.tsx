@@ -8,7 +8,7 @@ import {
   GrpcGetProductPrices,
   grpcGetProductPricesProvider,
 } from './data/grpc_get_product_prices_provider';
-import { productDetailsBindings } from './product_details_bindings';
+import { productPricesBindings } from './product_prices_bindings';
 
 describe('the product views’ price seam bound to the store’s prices', () => {
   it('asks for them at the first draw and converts with their rate once they have come', async () => {
@@ -33,7 +33,7 @@ describe('the product views’ price seam bound to the store’s prices', () => 
     const line = () => <NUVDiscountLine searchHit={onSale} currency="USD" />;
     const view = renderView(line(), {
       overrides: [
-        ...productDetailsBindings,
+        ...productPricesBindings,
         grpcGetProductPricesProvider.overrideWith(() => new AnsweredPrices()),
       ],
     });

@@ -2,34 +2,17 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkErrorDetails, networkErrorProvider } from '../../../error_reporting';
 import { NetworkErrorException } from '../../../exceptions/network_error_exception';
-import {
-  GetProductDataRequestSchema,
-  GetProductPricesRequestSchema,
-} from '../../../services/generated/catalog/product_pb';
+import { GetProductDataRequestSchema } from '../../../services/generated/catalog/product_pb';
 import {
   ATTESTATION_TOKEN,
   recordingStoreBackendPerTest,
 } from '../../../services/testing/recording_store_backend';
 import { productDataClientSetup } from './product_data_client';
-import { productPricesClientSetup } from './product_prices_client';
 
 const backend = recordingStoreBackendPerTest();
 
-describe('the Product service clients', () => {
+describe('the product-data client', () => {
   it.each([
-    {
-      name: 'productPrices',
-      send: backend.sending(
-        productPricesClientSetup,
-        (client) => client.getProductPrices(create(GetProductPricesRequestSchema)),
-        { sessionToken: 'session' },
-      ),
-      metadata: [
-        ['store-id', '1'],
-        ['attestation', ATTESTATION_TOKEN],
-        ['authorization', 'bearer session'],
-      ],
-    },
     {
       name: 'productData',
       send: backend.sending(
