@@ -14,9 +14,13 @@ import { CPU_THROTTLING } from './returning_launch';
 import {
   measureTicks,
   nextMinuteAfter,
+  bareRequestsFloor,
+  lastTickMinute,
+  requestsPerTick,
   tickFigures,
   untilTime,
   type MainThreadTime,
+  type TickTime,
 } from './tick_bench';
 
 const CARDS = 200;
@@ -37,7 +41,8 @@ function buildPage(): { distDir: string; remove: () => void } {
 export async function benchCatalogueTick(): Promise<Record<string, string>> {
   const { distDir, remove } = buildPage();
   const served = await serveBuiltApp(distDir);
-  const ticks: MainThreadTime[] = [];
+  const ticks: TickTime[] = [];
+  let floor: MainThreadTime[] | undefined;
   try {
     const minute = nextMinuteAfter(Date.now() + OPEN_LEAD_MS);
     await untilTime(minute - OPEN_LEAD_MS);
@@ -55,6 +60,7 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
         what: 'page queries',
       })),
     );
+    floor = await bareRequestsFloor(page, session, requestsPerTick(ticks), lastTickMinute(minute));
     await context.close();
   } finally {
     await served.close();
@@ -63,5 +69,6 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
   return tickFigures(
     'main-thread work of one tick, 200 cards of watched results, real clock, 4x CPU',
     ticks,
+    floor ?? [],
   );
 }

@@ -47,7 +47,8 @@ export async function benchTick({ browser, url }: ServedApp): Promise<Record<str
   const minute = nextMinuteAfter(Date.now() + OPEN_LEAD_MS);
   await untilTime(minute - OPEN_LEAD_MS);
   const context = await returningShopper(browser, stored);
-  const ticks: MainThreadTime[] = [];
+  const ticks: TickTime[] = [];
+  let floor: MainThreadTime[] | undefined;
   try {
     const { page } = await launch(context, url, { name: '4x CPU' });
     const session = await context.newCDPSession(page);
@@ -60,10 +61,11 @@ export async function benchTick({ browser, url }: ServedApp): Promise<Record<str
         what: 'spot-price fetches',
       })),
     );
+    floor = await bareRequestsFloor(page, session, requestsPerTick(ticks), lastTickMinute(minute));
   } finally {
     await context.close();
   }
-  return tickFigures('main-thread work of one tick, real clock, 4x CPU', ticks);
+  return tickFigures('main-thread work of one tick, real clock, 4x CPU', ticks, floor ?? []);
 }
 
 /** What a tick's window must hold to count: requests of the minute's own work. */
@@ -83,12 +85,14 @@ export async function measureTicks(
   session: CDPSession,
   firstMinute: number,
   { marks, atLeast, what }: TickMarks,
-): Promise<MainThreadTime[]> {
+): Promise<TickTime[]> {
   const marked: number[] = [];
+  const finished: number[] = [];
   page.on('requestfinished', (request) => {
+    finished.push(Date.now());
     if (marks(request)) marked.push(Date.now());
   });
-  const ticks: MainThreadTime[] = [];
+  const ticks: TickTime[] = [];
   for (let tick = 0, minute = firstMinute; tick < TICKS; tick++, minute += 60_000) {
     const start = minute - WINDOW_LEAD_MS;
     await untilTime(start - WINDOW_MS);
@@ -103,24 +107,81 @@ export async function measureTicks(
         `${inTick} of ${atLeast} ${what} in the tick of ${new Date(minute).toISOString()}`,
       );
     }
-    ticks.push(minus(minus(tickEnd, tickStart), minus(tickStart, idleStart)));
+    const requests = finished.filter((at) => at >= start && at < start + WINDOW_MS).length;
+    ticks.push({ ...minus(minus(tickEnd, tickStart), minus(tickStart, idleStart)), requests });
   }
   return ticks;
 }
 
-/** The ticks' spread of main-thread work (with its budget) and of scripting. */
+/** A tick's main-thread work and the number of requests it made. */
+export interface TickTime extends MainThreadTime {
+  readonly requests: number;
+}
+
+/** Floor runs start this long after a tick's minute, when the tick's work is long done. */
+const FLOOR_START_MS = 15_000;
+/** Three runs of two windows fit between that start and the next minute. */
+const FLOOR_RUNS = 3;
+
+/**
+ * What as many bare requests as a tick makes cost the page's main thread on their own: fetched
+ * together from the page's origin, their bodies read and dropped, counted like a tick, in the
+ * quiet middle of the minute after `lastMinute`. No tick with that many requests costs less.
+ */
+export async function bareRequestsFloor(
+  page: Page,
+  session: CDPSession,
+  requests: number,
+  lastMinute: number,
+): Promise<MainThreadTime[]> {
+  await untilTime(lastMinute + FLOOR_START_MS);
+  const runs: MainThreadTime[] = [];
+  for (let run = 0; run < FLOOR_RUNS; run++) {
+    const idleStart = await mainThreadTime(session);
+    await page.waitForTimeout(WINDOW_MS);
+    const start = await mainThreadTime(session);
+    await page.evaluate(
+      (count) =>
+        void Promise.all(
+          Array.from({ length: count }, (_, index) =>
+            fetch(`/?bare=${index}`, { cache: 'no-store' }).then((answer) => answer.arrayBuffer()),
+          ),
+        ),
+      requests,
+    );
+    await page.waitForTimeout(WINDOW_MS);
+    const end = await mainThreadTime(session);
+    runs.push(minus(minus(end, start), minus(start, idleStart)));
+  }
+  return runs;
+}
+
+/** The minute of the last of the ticks that `measureTicks` counts from `firstMinute`. */
+export const lastTickMinute = (firstMinute: number) => firstMinute + (TICKS - 1) * 60_000;
+
+/**
+ * The ticks' spread of main-thread work (with its budget) and of scripting, and beside them what
+ * the tick's requests alone cost, bare.
+ */
 export function tickFigures(
   label: string,
-  ticks: readonly MainThreadTime[],
+  ticks: readonly TickTime[],
+  floor: readonly MainThreadTime[],
 ): Record<string, string> {
-  const figure = (of: keyof MainThreadTime) =>
+  const figure = (of: keyof MainThreadTime, runs: readonly MainThreadTime[] = ticks) =>
     spread(
-      ticks.map((tick) => tick[of]),
+      runs.map((run) => run[of]),
       'ms',
       1,
     );
+  const requests = requestsPerTick(ticks);
   return {
     [label]: `${figure('tasks')} (budget 16 ms)`,
     'of which scripting': figure('scripting'),
+    [`the same number of bare requests (${requests}), main-thread work`]: figure('tasks', floor),
   };
 }
+
+/** The most requests any of the ticks made. */
+export const requestsPerTick = (ticks: readonly TickTime[]) =>
+  Math.max(...ticks.map((tick) => tick.requests));

@@ -1,6 +1,7 @@
 import { createAttestationStandIn } from './attestation';
 import { createCloudStandIn } from './cloud/cloud_stand_in';
 import { createCloudStoreStandIn } from './cloud_store/cloud_store_stand_in';
+import { createFunctionsStandIn } from './functions/functions_stand_in';
 import { createMediaStandIn } from './media/media_stand_in';
 import { createPushStandIn } from './push/push_stand_in';
 import { createSearchStandIn } from './search/search_stand_in';
@@ -27,6 +28,8 @@ export function defaultStandIns(): StandIn[] {
     spotPrices,
     // Before the store backend too, for "/sandbox/faults/search"; "/search/" is its own.
     createSearchStandIn(),
+    // Before the store backend too, for "/sandbox/faults/functions"; "/<project>/" is its own.
+    createFunctionsStandIn(),
     storeBackend,
     createPushStandIn(),
     // Its prefixes ("/sandbox/document-store/", "/sandbox/file-storage/", "/sandbox/authentication/") are its own.

@@ -164,6 +164,26 @@ describe('catalogue references', () => {
   });
 });
 
+describe('cases the options sheet tells apart', () => {
+  const optionKinds = new Set(
+    data.products.flatMap((product) =>
+      product.customOptions.map((option) => `${option.optionType} ${option.title}`),
+    ),
+  );
+  it.each(['drop_down Packaging', 'checkbox Include', 'checkbox Condition', 'field Engraving'])(
+    'a product has the option "%s"',
+    (kind) => expect(optionKinds).toContain(kind),
+  );
+
+  it.each([
+    ['without options', (p: (typeof data.products)[number]) => p.customOptions.length === 0],
+    ['out of stock but salable', (p) => !p.inventory.isInStock && p.inventory.isSalable],
+    ['neither in stock nor salable', (p) => !p.inventory.isInStock && !p.inventory.isSalable],
+  ])('a visible product is %s', (_case, matches) => {
+    expect(visible.some(matches)).toBe(true);
+  });
+});
+
 describe('content blocks', () => {
   const sections = data.productPageBlocks.flatMap((block) => block.cmsBlockSections);
   const texts = sections.flatMap((section) => [section.label, section.content]);

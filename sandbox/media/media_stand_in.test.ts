@@ -9,7 +9,7 @@ import {
 } from '../../src/common_widgets/product/image_address';
 import { galleryImages, loadSampleData, productImagePath, thumbnailImagePath } from '../data';
 import { startSandbox, type Sandbox } from '../server';
-import { createMediaStandIn } from './media_stand_in';
+import { createMediaStandIn, GAPPED_GALLERY_SKU } from './media_stand_in';
 
 const products = loadSampleData().products;
 const [coin, bar] = [
@@ -102,6 +102,22 @@ describe('the media host', () => {
   ])('refuses %s', async (_name, address, status) => {
     expect((await request(address)).status).toBe(status);
     expect((await request(address, 'HEAD')).status).toBe(status);
+  });
+
+  it.each([
+    ['products', (sku: string, n: number) => `/media/products/${sku}/pp-${sku}-${n}.png`],
+    ['gallery', (sku: string, n: number) => `/media/gallery/${sku}/${sku}-${n}.jpg`],
+  ])('holds a gap in one product’s numbering and no images of another, in %s', async (_f, path) => {
+    const gapped = products.find((product) => product.sku === GAPPED_GALLERY_SKU);
+    const imageless = products.find((product) => product.galleryImageCount === 0);
+    expect(gapped?.galleryImageCount).toBe(2);
+    if (imageless === undefined) throw new Error('The sample catalogue has no imageless product');
+    const statuses = async (sku: string, numbers: number[]) =>
+      Promise.all(numbers.map(async (n) => (await request(resized(path(sku, n)), 'HEAD')).status));
+
+    expect(await statuses(GAPPED_GALLERY_SKU, [1, 2, 3, 4, 5])).toEqual([200, 200, 404, 200, 404]);
+    expect(await statuses(imageless.sku, [1, 2])).toEqual([404, 404]);
+    expect((await request(resized(path(GAPPED_GALLERY_SKU, 4)))).status).toBe(200);
   });
 
   it('takes no other method', async () => {

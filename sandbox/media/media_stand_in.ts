@@ -1,10 +1,10 @@
 /**
  * The media host and its image-resize service. The host serves the catalogue's images under
  * its own address ("/media" on the gateway): the product and small images of every product,
- * its numbered gallery images in both sizes, and the placeholder. The resize service sits at
- * "/media/cdn-cgi/image/<options>/<source>", where the source is an image address on this
- * host; it checks its options and answers with the source image. GET and HEAD are answered;
- * any path that is not one of the catalogue's images is 404.
+ * its numbered gallery images in both sizes (one product with a gap in its numbering), and the
+ * placeholder. The resize service sits at "/media/cdn-cgi/image/<options>/<source>", where the
+ * source is an image address on this host; it checks its options and answers with the source
+ * image. GET and HEAD are answered; any path that is not one of the catalogue's images is 404.
  */
 import {
   galleryImages,
@@ -23,6 +23,13 @@ const RESIZE_PATH = `${MEDIA_HOST_PATH}/cdn-cgi/image/`;
 const PLACEHOLDER_PATH = '/media/catalog/product/placeholder/default/placeholder.png';
 
 const FORMATS = new Set(['auto', 'webp', 'avif', 'jpeg', 'png']);
+
+/**
+ * The product whose folders also hold a stray image past a gap in its numbering (image 4 of
+ * two, in both sizes), as a host's folders do after an image was taken down: the app's probe
+ * must stop at the gap and never show it.
+ */
+export const GAPPED_GALLERY_SKU = 'GB-KR-1G';
 
 export interface MediaStandInOptions {
   /** The products whose images the host holds; the sample catalogue by default. */
@@ -49,6 +56,14 @@ function catalogueImages(products: readonly CatalogueProduct[]): Map<string, Dra
       images.set(productUrl, draw('gallery', index + 1));
       images.set(largeUrl, draw('large', index + 1));
     });
+    if (sku === GAPPED_GALLERY_SKU) {
+      const number = product.galleryImageCount + 2;
+      const stray = galleryImages({ ...product, galleryImageCount: number }).at(-1);
+      if (stray !== undefined) {
+        images.set(stray.productUrl, draw('gallery', number));
+        images.set(stray.largeUrl, draw('large', number));
+      }
+    }
   }
   return images;
 }

@@ -1,6 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { SearchFault } from './search_faults';
+import { UNSOLD_PRODUCT_ID, type SearchFault } from './search_faults';
 import { startSearchSandbox } from './search_fixture';
 
 let fixture: Awaited<ReturnType<typeof startSearchSandbox>>;
@@ -74,6 +74,18 @@ describe('faults set over HTTP', () => {
       { kind: 'unreadableHit', defect: 'price' },
       0,
       { pricecad: 'not a price' },
+    ],
+    [
+      'a metal weight given as text',
+      { kind: 'unreadableHit', defect: 'metalweight', position: 2 },
+      2,
+      { metalweight: '1.0000' },
+    ],
+    [
+      'the id of a product the store does not sell',
+      { kind: 'unreadableHit', defect: 'unsold', position: 1 },
+      1,
+      { objectID: UNSOLD_PRODUCT_ID },
     ],
   ])('spoils one hit with %s and leaves the others', async (_case, fault, spoilt, expected) => {
     const clean = await firstResult();

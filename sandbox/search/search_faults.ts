@@ -13,7 +13,10 @@ import { HttpError } from '../cloud/json_http';
 export const DEFAULT_FAULT_DELAY_MS = 6000;
 
 const MALFORMED_FIELDS = ['hits', 'exhaustiveNbHits', 'query', 'params'] as const;
-const HIT_DEFECTS = ['objectID', 'price'] as const;
+/** No sample product has this id, so the store backend prices no such product. */
+export const UNSOLD_PRODUCT_ID = '999001';
+
+const HIT_DEFECTS = ['objectID', 'price', 'metalweight', 'unsold'] as const;
 
 type SearchFaultKind =
   /** Answers this status and body (by default the service's JSON error form). */
@@ -26,7 +29,9 @@ type SearchFaultKind =
   | { kind: 'malformed'; field: (typeof MALFORMED_FIELDS)[number] }
   /**
    * Spoils the hit at `position` (0 by default) of every answer: its objectID becomes no
-   * integer, or its "pricecad" a text that is no number.
+   * integer, its "pricecad" a text that is no number, its "metalweight" a text, which a
+   * catalogue hit does not read but a full product record refuses, or ("unsold") its objectID
+   * the id of no product of the store, as an index lagging behind the store would hold.
    */
   | { kind: 'unreadableHit'; defect: (typeof HIT_DEFECTS)[number]; position?: number };
 
@@ -133,6 +138,8 @@ export function withAnswerFault(
     const hits = (answer.hits as Array<Record<string, unknown>>).map((hit, place) => {
       if (place !== position) return hit;
       if (fault.defect === 'price') return { ...hit, pricecad: 'not a price' };
+      if (fault.defect === 'metalweight') return { ...hit, metalweight: '1.0000' };
+      if (fault.defect === 'unsold') return { ...hit, objectID: UNSOLD_PRODUCT_ID };
       return { ...hit, objectID: `unreadable-${String(hit.objectID)}` };
     });
     return { ...answer, hits };

@@ -3,6 +3,7 @@
  * backend, and each feature's fill of the seams that shared layers and lower features declare.
  */
 import { chartBindings } from '../features/charts';
+import { productDetailsBindings } from '../features/product_details';
 import { productPricesBindings } from '../features/product_prices';
 import { searchBindings } from '../features/search';
 import {
@@ -33,4 +34,5 @@ export const appBindings: readonly Override[] = [
   ...userBindings,
   ...productPricesBindings,
   ...searchBindings,
+  ...productDetailsBindings,
 ];

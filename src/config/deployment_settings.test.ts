@@ -34,6 +34,7 @@ describe('loadDeploymentSettings', () => {
       firebase: null,
       crashReportAddress: '/sandbox/crash-reports',
       appCheckSiteKey: null,
+      callableFunctions: { region: 'us-central1', sandboxEmulator: null },
     });
   });
 
@@ -60,6 +61,8 @@ describe('loadDeploymentSettings', () => {
       VITE_FIREBASE_APP_ID: 'a',
       VITE_FIREBASE_MEASUREMENT_ID: 'G-1',
       VITE_FIREBASE_APP_CHECK_SITE_KEY: 'site',
+      VITE_FUNCTIONS_REGION: 'europe-west2',
+      VITE_FUNCTIONS_EMULATOR: '[::1]:5001',
     });
     expect(settings).toMatchObject({
       adapters: 'firebase',
@@ -74,6 +77,7 @@ describe('loadDeploymentSettings', () => {
       payPal: { clientId: 'pp', environment: 'live' },
       firebase: { apiKey: 'k', projectId: 'p', appId: 'a', measurementId: 'G-1' },
       appCheckSiteKey: 'site',
+      callableFunctions: { region: 'europe-west2', sandboxEmulator: { host: '[::1]', port: 5001 } },
     });
     expect(settings.firebase).not.toHaveProperty('authDomain');
   });
@@ -105,6 +109,11 @@ describe('loadDeploymentSettings', () => {
     ['VITE_STORE_SITE_URL', 'javascript:alert(1)'],
     ['VITE_SPOT_PRICE_BASE_URL', 'https://spot.test/?token=x'],
     ['VITE_EXTRA_CA_PEM', 'not a certificate'],
+    ['VITE_FUNCTIONS_REGION', 'https://functions.store.test'],
+    ['VITE_FUNCTIONS_REGION', 'us-central1/../x'],
+    ['VITE_FUNCTIONS_EMULATOR', '127.0.0.1'],
+    ['VITE_FUNCTIONS_EMULATOR', 'http://127.0.0.1:8470'],
+    ['VITE_FUNCTIONS_EMULATOR', '127.0.0.1:70000'],
   ])('refuses %s=%s and names the variable', (name, value) => {
     const problems = problemsOf({ [name]: value });
     expect(problems).toHaveLength(1);

@@ -58,6 +58,19 @@ export interface DeploymentSettings {
   readonly crashReportAddress: string;
   /** The reCAPTCHA Enterprise site key that App Check attests the web app with. */
   readonly appCheckSiteKey: string | null;
+  readonly callableFunctions: {
+    readonly region: string;
+    /**
+     * Where the sandbox's functions stand-in answers, as the Functions SDK's emulator mode dials
+     * it (plain http to a host and port); null for the page's own origin, which forwards to it.
+     */
+    readonly sandboxEmulator: HostAndPort | null;
+  };
+}
+
+export interface HostAndPort {
+  readonly host: string;
+  readonly port: number;
 }
 
 export class DeploymentSettingsError extends Error {
@@ -99,6 +112,10 @@ export function loadDeploymentSettings(env: SettingsEnv): DeploymentSettings {
     firebase: readFirebaseOptions(read),
     crashReportAddress: read.baseAddress('VITE_CRASH_REPORT_URL', '/sandbox/crash-reports'),
     appCheckSiteKey: read.optional('VITE_FIREBASE_APP_CHECK_SITE_KEY') ?? null,
+    callableFunctions: {
+      region: readFunctionsRegion(read),
+      sandboxEmulator: readHostAndPort(read, 'VITE_FUNCTIONS_EMULATOR'),
+    },
   };
   if (settings.adapters === 'firebase' && settings.firebase === null) {
     read.fail('VITE_ADAPTERS', '"firebase" needs the VITE_FIREBASE_* options', null);
@@ -135,6 +152,25 @@ function readFirebaseOptions(read: SettingsReader): FirebaseOptions | null {
     return read.fail(names, 'must be set along with the other VITE_FIREBASE_* options', null);
   }
   return options as FirebaseOptions;
+}
+
+/**
+ * The SDK takes anything that parses as a URL for a custom domain instead of a region, so only
+ * a region's plain name is let through.
+ */
+function readFunctionsRegion(read: SettingsReader): string {
+  const region = read.text('VITE_FUNCTIONS_REGION', 'us-central1');
+  if (/^[a-z]+(?:-[a-z0-9]+)+$/.test(region)) return region;
+  return read.fail('VITE_FUNCTIONS_REGION', 'must be a region name such as "us-central1"', '');
+}
+
+function readHostAndPort(read: SettingsReader, name: string): HostAndPort | null {
+  const value = read.optional(name);
+  if (value === undefined) return null;
+  const [, host, port] = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\]):(\d{1,5})$/.exec(value) ?? [];
+  const number = Number(port);
+  if (host !== undefined && number >= 1 && number <= 65535) return { host, port: number };
+  return read.fail(name, 'must be a host and port such as "127.0.0.1:8470"', null);
 }
 
 /** The settings of this build; a bad value stops the app at start-up with the list of problems. */

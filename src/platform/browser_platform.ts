@@ -1,6 +1,10 @@
 /** The platform of the running app: Capacitor plugins, IndexedDB and the History API. */
 import { firebaseApp } from './firebase_app';
-import type { DeploymentSettings, FirebaseOptions } from '../config/deployment_settings';
+import type {
+  DeploymentSettings,
+  FirebaseOptions,
+  HostAndPort,
+} from '../config/deployment_settings';
 import { createCapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { createCapacitorDeviceInfo } from './device/capacitor_device_info';
 import { createIndexedDbDocuments } from './documents/indexeddb_documents';
@@ -26,6 +30,8 @@ import { createSandboxRemoteConfig } from './remote_config/sandbox_remote_config
 import { createFirebaseAttestation } from './attestation/firebase_attestation';
 import { createSandboxAttestation } from './attestation/sandbox_attestation';
 import { createWebCryptoSecureStorage } from './secure_storage/webcrypto_secure_storage';
+import { createFirebaseCallableFunctions } from './callable_functions/firebase_callable_functions';
+import { SANDBOX_FIREBASE_APP } from '../config/sandbox_firebase_app';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -70,6 +76,15 @@ export function createBrowserPlatform(
     authentication: firebase
       ? createFirebaseAuthentication(firebase)
       : createSandboxAuthentication(),
+    callableFunctions: createFirebaseCallableFunctions(
+      firebase
+        ? { app: firebase, region: settings.callableFunctions.region }
+        : {
+            app: SANDBOX_FIREBASE_APP,
+            region: settings.callableFunctions.region,
+            emulator: settings.callableFunctions.sandboxEmulator ?? pageOrigin(),
+          },
+    ),
     startUp: {
       lockPortraitOrientation,
       initializeCloudServices: firebase
@@ -77,6 +92,12 @@ export function createBrowserPlatform(
         : async () => undefined,
     },
   };
+}
+
+/** The dev and preview servers forward the sandbox's paths, so its functions answer here too. */
+function pageOrigin(): HostAndPort {
+  const secure = location.protocol === 'https:';
+  return { host: location.hostname, port: Number(location.port || (secure ? 443 : 80)) };
 }
 
 async function lockPortraitOrientation(): Promise<boolean> {

@@ -47,6 +47,10 @@ import {
   type MemorySecureStorage,
 } from './secure_storage/memory_secure_storage';
 import {
+  createMemoryCallableFunctions,
+  type MemoryCallableFunctions,
+} from './callable_functions/memory_callable_functions';
+import {
   createMemoryRemoteConfig,
   type MemoryRemoteConfig,
 } from './remote_config/memory_remote_config';
@@ -68,6 +72,7 @@ export interface MemoryPlatform extends Platform {
   readonly documentStore: MemoryDocumentStore;
   readonly fileStorage: MemoryFileStorage;
   readonly authentication: MemoryAuthentication;
+  readonly callableFunctions: MemoryCallableFunctions;
   readonly startUp: MemoryStartUpServices;
 }
 
@@ -110,6 +115,7 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     documentStore: createMemoryDocumentStore(),
     fileStorage: createMemoryFileStorage(),
     authentication: createMemoryAuthentication(),
+    callableFunctions: createMemoryCallableFunctions(),
     startUp: createMemoryStartUpServices(),
   };
 }

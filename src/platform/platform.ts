@@ -20,6 +20,7 @@ import type { DocumentStore } from './document_store/document_store';
 import type { FileStorage } from './file_storage/file_storage';
 import type { Authentication } from './authentication/authentication';
 import type { SecureStorage } from './secure_storage/secure_storage';
+import type { CallableFunctions } from './callable_functions/callable_functions';
 
 /** What start-up asks of the platform before any port is used. */
 export interface StartUpServices {
@@ -48,5 +49,6 @@ export interface Platform {
   readonly documentStore: DocumentStore;
   readonly fileStorage: FileStorage;
   readonly authentication: Authentication;
+  readonly callableFunctions: CallableFunctions;
   readonly startUp: StartUpServices;
 }

@@ -77,6 +77,33 @@ export async function buildStoreClientOn<C>(
       : await ref.read(appAttestationProvider).getToken(true);
   if (attestation === null) return null;
   const StoreClient = clientClass instanceof Promise ? await clientClass : clientClass;
+  return storeClientOf(StoreClient, channel, ref, setup, context, attestation);
+}
+
+/**
+ * The client on a channel the caller holds, with a token the caller has already obtained, for
+ * a build that obtains it before it waits for anything else.
+ */
+export async function buildStoreClientWithToken<C>(
+  channel: ClientChannel,
+  ref: Ref,
+  setup: StoreClientSetup<C>,
+  context: ClientContext,
+  attestation: string,
+): Promise<C> {
+  const { client } = setup;
+  const StoreClient = client instanceof LazyClient ? await client.load() : client;
+  return storeClientOf(StoreClient, channel, ref, setup, context, attestation);
+}
+
+function storeClientOf<C>(
+  StoreClient: StoreClientClass<C>,
+  channel: ClientChannel,
+  ref: Ref,
+  setup: StoreClientSetup<C>,
+  context: ClientContext,
+  attestation: string,
+): C {
   const storeId = setup.fixedStoreId ?? context.storeId ?? DEFAULT_STORE_ID;
   const metadata: Array<Metadata[number]> = [
     ['store-id', String(storeId)],

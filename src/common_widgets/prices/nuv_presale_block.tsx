@@ -12,8 +12,8 @@ import { ScaleDownBox } from './scale_down_box';
 
 /**
  * The full product record of a product id (`objectID`), as far as the block reads it; none when
- * the index has no such product. Product records are not read from the index yet, so no
- * record is known and every block stays empty until that lookup takes this provider's place.
+ * the index has no such product. The app binds it to the product records of the search index;
+ * unbound, no record is known and every block stays empty.
  */
 export const presaleRecordProvider = Provider.family<AsyncValue<PresaleRecord | null>, [string]>(
   () => AsyncValue.loading(),

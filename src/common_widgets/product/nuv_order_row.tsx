@@ -5,7 +5,6 @@
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import { memo, useState } from 'react';
-import { useProvider } from '../../state';
 import { isInStock, NUVBuyButton } from '../buy/nuv_buy_button';
 import { NUVBuyButtonKey } from '../buy/nuv_buy_button_key';
 import { NuvQtyInput } from '../buy/nuv_qty_input';
@@ -14,6 +13,7 @@ import type { ProductSummary } from '../prices/product_summary';
 import { repricingClockSeam } from '../prices/product_widget_seams';
 import { sameFields } from '../prices/same_fields';
 import { keepPressHandlers } from './keep_press';
+import { useProviderWhileOnScreen } from './on_screen';
 
 const FIRST_QUANTITY = 2;
 
@@ -63,10 +63,12 @@ function MinuteBuyButton({
   readonly searchHit: ProductSummary;
   readonly quantity: number | undefined;
 }) {
-  useProvider(repricingClockSeam);
+  const minute = useProviderWhileOnScreen(repricingClockSeam);
+  // A card coming back into view within the same minute keeps its button as it was.
+  const buttonKey = useKeyFreshFor([minute, searchHit, quantity]);
   return (
     <NUVBuyButton
-      buttonKey={new NUVBuyButtonKey()}
+      buttonKey={buttonKey}
       searchHit={searchHit}
       quantity={quantity}
       popOnAdd={false}
@@ -74,6 +76,15 @@ function MinuteBuyButton({
       maxWidth={80}
     />
   );
+}
+
+/** A new key whenever one of `causes` changes, the same key otherwise. */
+function useKeyFreshFor(causes: readonly unknown[]): NUVBuyButtonKey {
+  const [held, setHeld] = useState(() => ({ causes, key: new NUVBuyButtonKey() }));
+  if (causes.every((cause, index) => Object.is(cause, held.causes[index]))) return held.key;
+  const fresh = { causes, key: new NUVBuyButtonKey() };
+  setHeld(fresh);
+  return fresh.key;
 }
 
 function sameRowProps(

@@ -172,3 +172,59 @@ describe('the card’s image', () => {
     expect(image().getAttribute('src')).toContain('/placeholder/default/placeholder.png');
   });
 });
+
+describe('a card out of sight', () => {
+  /** One observer, as the cards share one; `show` reports every observed card on or off screen. */
+  class ScreenObserver {
+    static current: ScreenObserver | undefined;
+    readonly targets = new Set<Element>();
+    constructor(private readonly report: IntersectionObserverCallback) {
+      ScreenObserver.current = this;
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    show(onScreen: boolean) {
+      const entries = [...this.targets].map(
+        (target) => ({ target, isIntersecting: onScreen }) as IntersectionObserverEntry,
+      );
+      act(() => this.report(entries, this as unknown as IntersectionObserver));
+    }
+  }
+  const screenObserver = () => ScreenObserver.current!;
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  function renderOffScreen() {
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
+    const card = renderCard({ lowestPrice: 3599.99, promotag: '191', promotag_label: 'Top Pick' });
+    screenObserver().show(false);
+    return card;
+  }
+
+  it('keeps what it drew through a new price, and shows the latest as it comes into view', () => {
+    const card = renderOffScreen();
+    card.rerender(<NUVProductCard searchHit={sampleHit({ lowestPrice: 3601 })} compact />);
+    card.rerender(<NUVProductCard searchHit={sampleHit({ lowestPrice: 3612.4 })} compact />);
+    expect(card.texts().slice(0, 2)).toEqual(['TOP PICK', '$3,599.99']);
+    screenObserver().show(true);
+    expect(card.texts()[0]).toBe('$3,612.40');
+  });
+
+  it('follows the minute again once in view, with the same button within the same minute', () => {
+    const card = renderOffScreen();
+    card.buy();
+    act(() => card.tick());
+    screenObserver().show(true);
+    card.buy();
+    // The minute passed while it was out of sight: coming back, its button starts afresh.
+    expect(card.intents[1]?.buyButtonKey).not.toBe(card.intents[0]?.buyButtonKey);
+    screenObserver().show(false);
+    screenObserver().show(true);
+    card.buy();
+    expect(card.intents[2]?.buyButtonKey).toBe(card.intents[1]?.buyButtonKey);
+  });
+});

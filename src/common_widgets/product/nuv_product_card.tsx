@@ -6,13 +6,23 @@
  *
  * Results pages hand out new, mostly equal products at every tick, so the card compares its
  * product by value, and the frame around the contents (scaling, tap area, shadow) stays as drawn
- * while only the parts showing a changed field draw again.
+ * while only the parts showing a changed field draw again. A card out of sight keeps what it
+ * drew, minute included, and catches up as it comes into view.
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createContext, memo, use, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  use,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { argb } from '../../constants';
 import { useContainer, useProvider } from '../../state';
 import { NUVLinearIndicator } from '../nuv_linear_indicator';
@@ -24,6 +34,7 @@ import { sameFields } from '../prices/same_fields';
 import { selectCurrency } from '../prices/select_currency';
 import { FittedBox } from './fitted_box';
 import { NuvOrderRow } from './nuv_order_row';
+import { OnScreenContext, useOnScreen, useShownWhileOnScreen } from './on_screen';
 import { openProductPage } from './open_product_page';
 import {
   DESIGN_CARD_WIDTH,
@@ -52,9 +63,12 @@ function cardPrice(hit: ProductSummary, currency: string): number | undefined {
 const CardProductContext = createContext<ProductSummary | undefined>(undefined);
 
 export const NUVProductCard = memo(
-  function NUVProductCard({ searchHit, compact }: NUVProductCardProps) {
+  function NUVProductCard({ searchHit: latestHit, compact }: NUVProductCardProps) {
     const container = useContainer();
     const width = CARD_SHARE_OF_SCREEN * useScreenWidth();
+    const box = useRef<HTMLDivElement>(null);
+    const onScreen = useOnScreen(box);
+    const searchHit = useShownWhileOnScreen(latestHit, onScreen);
     const loading = searchHit === undefined;
     const shown = useRef(searchHit);
     useLayoutEffect(() => {
@@ -63,6 +77,7 @@ export const NUVProductCard = memo(
     const frame = useMemo(
       () => (
         <CardFrame
+          box={box}
           compact={compact}
           width={width}
           footer={loading ? undefined : <ProductFooter />}
@@ -75,13 +90,19 @@ export const NUVProductCard = memo(
       ),
       [compact, width, loading, container],
     );
-    return <CardProductContext value={searchHit}>{frame}</CardProductContext>;
+    return (
+      <OnScreenContext value={onScreen}>
+        <CardProductContext value={searchHit}>{frame}</CardProductContext>
+      </OnScreenContext>
+    );
   },
   (before, after) =>
     before.compact === after.compact && sameFields(before.searchHit, after.searchHit),
 );
 
 interface CardFrameProps {
+  /** The card's own box, whose place on screen decides whether the card follows its product. */
+  readonly box: RefObject<HTMLDivElement | null>;
   readonly compact: boolean;
   readonly width: number;
   /** Absent: no tap area, taps do nothing. */
@@ -92,11 +113,12 @@ interface CardFrameProps {
   readonly footer?: ReactNode;
 }
 
-function CardFrame({ compact, width, onOpen, children, footer }: CardFrameProps) {
+function CardFrame({ box, compact, width, onOpen, children, footer }: CardFrameProps) {
   return (
     <FittedBox>
       <Box sx={compact ? { p: '5px' } : { px: '5px', py: '10px' }}>
         <Box
+          ref={box}
           data-testid="product-card"
           sx={{
             width,

@@ -7,12 +7,12 @@ import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { argb } from '../../constants';
-import { useProvider } from '../../state';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
 import type { ProductSummary } from '../prices/product_summary';
 import { repricingClockSeam } from '../prices/product_widget_seams';
 import { PROMO_FIELDS } from '../prices/promo_texts';
 import { sameFieldsAmong } from '../prices/same_fields';
+import { useProviderWhileOnScreen } from './on_screen';
 import { ProductImage } from './product_image';
 
 /** The width the card's sizes are drawn for. */
@@ -62,7 +62,7 @@ export const ProductCardTopRow = memo(
 );
 
 function MinutePromoTag({ searchHit, maxWidth, currency }: ProductCardTopRowProps) {
-  useProvider(repricingClockSeam);
+  useProviderWhileOnScreen(repricingClockSeam);
   return (
     <NUVPromoTag searchHit={searchHit} compact ribbon maxWidth={maxWidth} currency={currency} />
   );

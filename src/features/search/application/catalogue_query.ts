@@ -12,7 +12,7 @@ export const BASE_FILTER = 'statusid:1 AND visibilityid:4';
 const DEFAULT_PAGE_SIZE = 12;
 
 /** What a product card, list row and buy button show; the service adds `objectID`. */
-const ATTRIBUTES_TO_RETRIEVE = Object.freeze([
+export const ATTRIBUTES_TO_RETRIEVE = Object.freeze([
   'title',
   'image',
   'imagexs',

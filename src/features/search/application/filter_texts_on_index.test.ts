@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchesFilter, parseFilter } from '../../../../sandbox/search/filter_parser';
 import { CategoryPageSettings } from '../domain/category_page_settings';
+import { objectIdFilter } from '../domain/filter_quoting';
 import { PriceRange } from '../domain/price_range';
 import { SearchParams } from '../domain/search_params';
 import { SortOrder } from '../domain/sort_order';
@@ -148,6 +149,23 @@ describe('the filter texts of the catalogue queries, on the index', () => {
     expect(query.filters).toBe(filter);
     const parsed = parseFilter(query.filters);
     const chosen = records.filter((candidate) => matchesFilter(parsed, candidate));
+    expect(chosen.map((candidate) => candidate.objectID)).toEqual(selects);
+  });
+});
+
+describe('the filter of one product record, on the index', () => {
+  it.each([
+    { id: '2', filter: 'objectID:2', selects: ['2'] },
+    { id: '8', filter: 'objectID:8', selects: ['8'] },
+    { id: '4', filter: 'objectID:4', selects: ['4'] },
+    { id: '2 OR statusid:1', filter: 'objectID:"2 OR statusid:1"', selects: [] },
+    { id: '2" OR objectID:"3', filter: 'objectID:"2\\" OR objectID:\\"3"', selects: [] },
+    { id: '(1)', filter: 'objectID:"(1)"', selects: [] },
+    { id: '1\\', filter: 'objectID:"1\\\\"', selects: [] },
+    { id: '', filter: 'objectID:""', selects: [] },
+  ])('of the id $id', ({ id, filter, selects }) => {
+    expect(objectIdFilter(id)).toBe(filter);
+    const chosen = records.filter((candidate) => matchesFilter(parseFilter(filter), candidate));
     expect(chosen.map((candidate) => candidate.objectID)).toEqual(selects);
   });
 });

@@ -21,11 +21,15 @@ export interface SearchQueryParameters {
   /** Absent: no facet counts. */
   readonly facets?: readonly string[];
   readonly query: string;
+  /** Absent: none. Words of which a hit needs only some, in place of the query text. */
+  readonly similarQuery?: string;
   readonly ruleContexts: readonly string[];
   readonly analyticsTags: readonly string[];
-  readonly clickAnalytics: boolean;
+  /** Absent: the service's default (off). */
+  readonly clickAnalytics?: boolean;
   readonly attributesToRetrieve: readonly string[];
-  readonly hitsPerPage: number;
+  /** Absent: the service's default page size. */
+  readonly hitsPerPage?: number;
 }
 
 export interface AlgoliaClient {
@@ -86,6 +90,7 @@ export async function createAlgoliaClient(
             page: rest.page,
             facets: facets && [...facets],
             query: rest.query,
+            similarQuery: rest.similarQuery,
             ruleContexts: [...ruleContexts],
             analyticsTags: [...analyticsTags],
             clickAnalytics: rest.clickAnalytics,

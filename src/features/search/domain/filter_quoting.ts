@@ -30,3 +30,13 @@ export function filterTerm(attribute: string, value: string, quote: FilterQuote)
   );
   return `${attribute}:${quote}${escaped}${quote}`;
 }
+
+const PLAIN_DECIMAL = /^[0-9]+$/;
+
+/**
+ * The filter that names one object of the index. Ids reach it from links, so anything but a
+ * plain decimal id is quoted: a bare `1 OR statusid:1` would name every live product.
+ */
+export function objectIdFilter(id: string): string {
+  return PLAIN_DECIMAL.test(id) ? `objectID:${id}` : filterTerm('objectID', id, '"');
+}

@@ -50,7 +50,7 @@ class SearchHitFormatError extends TypeError {
 }
 
 /** The index's flags: 1, "1" and true are yes; other integers and texts, and false, are no. */
-function boolFromJSON(value: unknown): boolean | undefined {
+export function boolFromJSON(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'string') return value === '1';
   // A JSON number carries no integer kind of its own: 1.0 arrives as 1 and reads as yes.
@@ -63,7 +63,7 @@ const ISO_DATE_TIME =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 /** An ISO-8601 date or date-time; without an offset it is local time. Null gives none. */
-function dateFromJSON(value: unknown): Date | undefined {
+export function dateFromJSON(value: unknown): Date | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') throw new TypeError(`Not a date-time text: ${String(value)}`);
   const match = ISO_DATE_TIME.exec(value);

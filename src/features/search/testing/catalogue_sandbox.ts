@@ -1,0 +1,2 @@
+/** The catalogue on the in-process sandbox, for the tests of features that query the index. */
+export { catalogueSandboxPerFile, settle } from '../application/catalogue_sandbox_fixture';
