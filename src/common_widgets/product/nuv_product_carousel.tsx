@@ -5,7 +5,7 @@
  * the old results leaves them as they are.
  */
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { argb } from '../../constants';
 import { useListen, type AsyncValue, type ProviderListenable } from '../../state';
 import type { ProductSummary } from '../prices/product_summary';
@@ -52,6 +52,9 @@ export function NUVProductCarousel({
     },
     { fireImmediately: true },
   );
+  // Ten cards, each measured to fit its cell, are the most costly part of the first frame of a
+  // page that has them; they fill the strip in a render of their own, after that frame.
+  const cellsShown = useDeferredValue(true, false);
   return (
     <Box
       data-testid="product-carousel"
@@ -64,6 +67,7 @@ export function NUVProductCarousel({
         overflowX: 'scroll',
         overflowY: 'hidden',
         pb: `${15 + extraBottomSpace}px`,
+        minHeight: CELL_HEIGHT,
         boxSizing: 'content-box',
         scrollbarWidth: 'thin',
         scrollbarColor: `${THUMB} transparent`,
@@ -72,7 +76,7 @@ export function NUVProductCarousel({
       }}
     >
       <CellFitContext value="height">
-        {Array.from({ length: CAROUSEL_CELLS }, (_, index) => (
+        {Array.from({ length: cellsShown ? CAROUSEL_CELLS : 0 }, (_, index) => (
           <Box key={index} data-testid="carousel-cell" sx={{ flex: 'none', height: CELL_HEIGHT }}>
             <NUVProductCard compact={false} searchHit={hits?.[index]} />
           </Box>
