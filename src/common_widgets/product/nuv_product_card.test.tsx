@@ -214,6 +214,14 @@ describe('a card out of sight', () => {
     expect(card.texts()[0]).toBe('$3,612.40');
   });
 
+  it('that was still loading shows its product at once, so it never comes into view empty', () => {
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
+    const card = renderCard(null);
+    screenObserver().show(false);
+    card.rerender(<NUVProductCard searchHit={sampleHit({ lowestPrice: 3601 })} compact />);
+    expect(card.texts()[0]).toBe('$3,601.00');
+  });
+
   it('follows the minute again once in view, with the same button within the same minute', () => {
     const card = renderOffScreen();
     card.buy();

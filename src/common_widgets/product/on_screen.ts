@@ -46,12 +46,14 @@ export const OnScreenContext = createContext(true);
 
 /**
  * `value` while the view is on screen; out of sight, the value it had when it left, so that what
- * it draws stays as it was until it comes back.
+ * it draws stays as it was until it comes back. A view that has drawn nothing yet (`undefined`)
+ * takes its first value at once, so that it never scrolls into view still empty.
  */
 export function useShownWhileOnScreen<T>(value: T, onScreen: boolean): T {
   const [shown, setShown] = useState(value);
-  if (onScreen && shown !== value) setShown(value);
-  return onScreen ? value : shown;
+  const follows = onScreen || shown === undefined;
+  if (follows && shown !== value) setShown(value);
+  return follows ? value : shown;
 }
 
 /**
