@@ -2,6 +2,7 @@
  * The composition root's bindings: the app's route table, the browser's carrier to the store
  * backend, and each feature's fill of the seams that shared layers and lower features declare.
  */
+import { cartBindings } from '../features/cart';
 import { chartBindings } from '../features/charts';
 import { productDetailsBindings } from '../features/product_details';
 import { productPricesBindings } from '../features/product_prices';
@@ -19,6 +20,7 @@ import { channelCarrierProvider } from '../services/channel_provider';
 import { webCarrier } from '../services/connection/web_channel';
 import type { Override } from '../state';
 import { appRoutes } from './app_routes';
+import { checkoutCartBindings } from './checkout_cart_bindings';
 
 export const appBindings: readonly Override[] = [
   routeTableProvider.overrideWith((ref) => appRoutes(ref.read(introConfirmedAtStartProvider))),
@@ -35,4 +37,6 @@ export const appBindings: readonly Override[] = [
   ...productPricesBindings,
   ...searchBindings,
   ...productDetailsBindings,
+  ...cartBindings,
+  ...checkoutCartBindings,
 ];

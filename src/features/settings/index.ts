@@ -8,6 +8,7 @@ export { settingsBindings } from './settings_bindings';
 export { settingsWidgetBindings } from './widget_bindings';
 export { countrySettingProvider } from './application/country_setting_provider';
 export { Currency, currencyProvider } from './application/currency_provider';
+export { CurrencySetting, currencySettingProvider } from './application/currency_setting_provider';
 export { exchangeRateProvider } from './application/exchange_rate_provider';
 export { SettledCurrency, settledCurrencyProvider } from './application/settled_currency_provider';
 export { languageSettingProvider } from './application/language_setting_provider';

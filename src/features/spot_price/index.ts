@@ -16,3 +16,4 @@ export { roundHalfAwayFromZero } from './domain/round_half_away';
 export type { SpotPrices } from './domain/spot_prices';
 export { ChangeIndicatorTextWithArrow } from './presentation/change_indicator_text_with_arrow';
 export { metalPriceColors } from './presentation/metal_price_colors';
+export { minuteCartRefreshSeam } from './application/minute_cart_refresh_seam';

@@ -5,6 +5,7 @@
  */
 import { StreamProvider, type StreamSink } from '../../../state';
 import type { SpotPrices } from '../domain/spot_prices';
+import { minuteCartRefreshSeam } from './minute_cart_refresh_seam';
 import {
   delayToNextMinute,
   minuteClockTimersProvider,
@@ -19,7 +20,8 @@ export const spotPriceStreamController = new StreamProvider<SpotPrices | null>(
     // Followed while the clock runs, so the controller fetches as soon as the currency settles
     // even when no view watches it: the clock's start waits for that fetch.
     ref.listen(spotPricesControllerProvider, () => undefined);
-    return runMinuteClock(sink, controller, ref.read(minuteClockTimersProvider));
+    const refreshCart = () => ref.read(minuteCartRefreshSeam)();
+    return runMinuteClock(sink, controller, ref.read(minuteClockTimersProvider), refreshCart);
   },
   { name: 'spotPriceStreamController' },
 );
@@ -28,6 +30,7 @@ function runMinuteClock(
   sink: StreamSink<SpotPrices | null>,
   controller: SpotPricesController,
   timers: MinuteClockTimers,
+  refreshCart: () => Promise<unknown>,
 ): () => void {
   let stopped = false;
   let timer: unknown;
@@ -43,11 +46,22 @@ function runMinuteClock(
     await emit(controller.startingPrices());
     while (!stopped) {
       await nextMinute();
-      if (!stopped) await emit(controller.getAllSpotPrices());
+      if (stopped) break;
+      startDetached(refreshCart);
+      await emit(controller.getAllSpotPrices());
     }
   })();
   return () => {
     stopped = true;
     timers.clearTimeout(timer);
   };
+}
+
+/** Not awaited, and whatever it meets stays its own: the clock keeps its minutes. */
+function startDetached(run: () => Promise<unknown>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // A refresh that throws before it starts is as good as one that fails later.
+  }
 }

@@ -1,0 +1,80 @@
+/** The requests of the server cart's calls, built from what its operations are handed. */
+import { create } from '@bufbuild/protobuf';
+import {
+  CartAddSimpleProductsRequestSchema,
+  CartSetBillingAddressRequestSchema,
+  CartSetPaymentMethodRequestSchema,
+  CartSetShippingAddressRequestSchema,
+  CartSetShippingMethodRequestSchema,
+  CartUpdateCartItemsRequestSchema,
+} from '../../../services/generated/cart/cart_pb';
+import {
+  BillingAddressInputSchema,
+  ShippingAddressInputSchema,
+  type AdditionalPaymentData,
+  type AvailableShippingMethod,
+} from '../../../services/generated/domain/cart_pb';
+import type { AddressDTO } from '../../settings';
+
+/** A product id as the backend numbers it; text that is no whole number fails the operation. */
+export function productNumber(productId: string): number {
+  const text = productId.trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`The product id "${productId}" is no integer`);
+  return Number.parseInt(text, 10);
+}
+
+export function addProductRequest(cartId: string, productId: string, quantity: number) {
+  return create(CartAddSimpleProductsRequestSchema, {
+    cartId,
+    cartItems: [{ data: { productId: productNumber(productId), quantity } }],
+  });
+}
+
+export function updateItemRequest(cartId: string, itemId: number, quantity: number) {
+  return create(CartUpdateCartItemsRequestSchema, { cartId, cartItems: [{ itemId, quantity }] });
+}
+
+/** An address of the book goes by its id alone; the backend holds the rest. */
+export function shippingAddressRequest(cartId: string, address: AddressDTO) {
+  const shippingAddress =
+    address.id === undefined
+      ? address.toShippingAddressInput()
+      : create(ShippingAddressInputSchema, { customerAddressId: address.id });
+  return create(CartSetShippingAddressRequestSchema, { cartId, shippingAddress });
+}
+
+/** Until the shopper has answered whether shipping goes here, it does. */
+export function billingAddressRequest(
+  cartId: string,
+  address: AddressDTO,
+  shippingSameAsLatch: boolean | null,
+) {
+  const billingAddress =
+    address.id === undefined
+      ? address.toBillingAddressInput()
+      : create(BillingAddressInputSchema, {
+          customerAddressId: address.id,
+          useForShipping: shippingSameAsLatch ?? true,
+        });
+  return create(CartSetBillingAddressRequestSchema, { cartId, billingAddress });
+}
+
+export function shippingMethodRequest(cartId: string, method: AvailableShippingMethod) {
+  const { carrierCode, methodCode } = method;
+  return create(CartSetShippingMethodRequestSchema, {
+    cartId,
+    shippingMethod: { carrierCode, methodCode },
+  });
+}
+
+/** The wallet is left out: it is switched by its own call, around this one. */
+export function paymentMethodRequest(
+  cartId: string,
+  additionalData: readonly AdditionalPaymentData[],
+  code: string,
+) {
+  return create(CartSetPaymentMethodRequestSchema, {
+    cartId,
+    paymentMethod: { code, additionalData: [...additionalData] },
+  });
+}

@@ -1,0 +1,8 @@
+export { cartBindings } from './cart_bindings';
+export { GrpcCart, grpcCartProvider } from './application/grpc_cart_provider';
+export {
+  paymentMethodFailureSeam,
+  shippingSameAsLatchSeam,
+  useWalletSeam,
+} from './application/grpc_cart_checkout_seams';
+export type { WalletChoice } from './application/grpc_cart_checkout_seams';
