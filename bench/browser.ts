@@ -8,6 +8,7 @@
  */
 import { createHash, createPublicKey } from 'node:crypto';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import type { SampleDataOptions } from '../sandbox/data';
 import { startSandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
 import { createTls } from '../sandbox/tls/certs';
@@ -35,14 +36,17 @@ function spkiHash(certPem: string): string {
 }
 
 /** Serves the build in `distDir` with a sandbox behind it. */
-export async function serveBuiltApp(distDir: string): Promise<ServedApp> {
+export async function serveBuiltApp(
+  distDir: string,
+  data: SampleDataOptions = {},
+): Promise<ServedApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const gatewayPort = portFromEnv('BENCH_GATEWAY_PORT');
   const sandbox = await startSandbox({
     gatewayPort,
     grpcPort: gatewayPort === 0 ? 0 : gatewayPort + 1,
-    standIns: defaultStandIns(),
+    standIns: defaultStandIns(data),
     log: () => {},
   });
   const closing: (() => Promise<void>)[] = [() => sandbox.close()];

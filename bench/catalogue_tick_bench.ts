@@ -24,8 +24,12 @@ import {
 } from './tick_bench';
 
 const CARDS = 200;
-/** The page opens this long before a whole minute: time to load and price 200 cards at 4×. */
-const OPEN_LEAD_MS = 20_000;
+const CART_LINES = 100;
+/**
+ * The page opens this long before a whole minute: time to load and price 200 cards at 4×, then
+ * add 100 cart lines one by one (each a call through the store backend's queue).
+ */
+const OPEN_LEAD_MS = 45_000;
 
 function buildPage(): { distDir: string; remove: () => void } {
   const distDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
@@ -40,7 +44,7 @@ function buildPage(): { distDir: string; remove: () => void } {
 
 export async function benchCatalogueTick(): Promise<Record<string, string>> {
   const { distDir, remove } = buildPage();
-  const served = await serveBuiltApp(distDir);
+  const served = await serveBuiltApp(distDir, { generatedProducts: CART_LINES });
   const ticks: TickTime[] = [];
   let floor: MainThreadTime[] | undefined;
   try {
@@ -51,7 +55,11 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.goto(served.url);
-    await pollPageNumber(session, `window.pricedCards >= ${CARDS} ? 1 : undefined`, 15_000);
+    await pollPageNumber(
+      session,
+      `window.pricedCards >= ${CARDS} && window.pricedCartLines >= ${CART_LINES} ? 1 : undefined`,
+      OPEN_LEAD_MS - 5_000,
+    );
     await session.send('Performance.enable');
     ticks.push(
       ...(await measureTicks(page, session, minute, {
@@ -67,7 +75,7 @@ export async function benchCatalogueTick(): Promise<Record<string, string>> {
     remove();
   }
   return tickFigures(
-    'main-thread work of one tick, 200 cards of watched results, real clock, 4x CPU',
+    'main-thread work of one tick, 200 cards of watched results and 100 cart lines, real clock, 4x CPU',
     ticks,
     floor ?? [],
   );

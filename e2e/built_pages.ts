@@ -66,6 +66,11 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   { pattern: '/login', location: '/login' },
   { pattern: '/confirmRegistation', location: '/confirmRegistation' },
   { pattern: '/twoFAConfirm', location: '/twoFAConfirm' },
+  {
+    pattern: '/category/:category',
+    location: '/category/Gold',
+    drawn: (page) => expect(page.getByTestId('product-card').first()).toBeVisible(),
+  },
   { pattern: NOT_FOUND, location: '/no-such-page' },
   {
     pattern: '/notifications',

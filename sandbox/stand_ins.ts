@@ -1,3 +1,4 @@
+import { loadSampleData, type SampleDataOptions } from './data';
 import { createAttestationStandIn } from './attestation';
 import { createCloudStandIn } from './cloud/cloud_stand_in';
 import { createCloudStoreStandIn } from './cloud_store/cloud_store_stand_in';
@@ -11,7 +12,8 @@ import { createSpotPriceStandIn } from './spot_prices/spot_price_stand_in';
 import { storeBackendStandIn } from './store_backend';
 
 /** Every stand-in the app needs, in the order their routes are matched. */
-export function defaultStandIns(): StandIn[] {
+/** `options` add to the sample data; each stand-in gets a copy of its own, as a service would. */
+export function defaultStandIns(options: SampleDataOptions = {}): StandIn[] {
   const cloud = createCloudStandIn();
   // Before the store backend: its "/sandbox/faults" prefix would also take "/sandbox/faults/spot-prices".
   const spotPrices = createSpotPriceStandIn({ acceptedToken: () => cloud.spotPriceToken() });
@@ -19,6 +21,7 @@ export function defaultStandIns(): StandIn[] {
   const attestation = createAttestationStandIn();
   // The store prices its products from the same walk, so spot prices and product prices agree.
   const storeBackend = storeBackendStandIn({
+    data: loadSampleData(options),
     spotPrices: (timeMs) => spotPrices.walk.spotByMetal(timeMs),
     verifyAttestation: (token) => attestation.verifyAttestationToken(token),
   });
@@ -27,7 +30,7 @@ export function defaultStandIns(): StandIn[] {
     cloud,
     spotPrices,
     // Before the store backend too, for "/sandbox/faults/search"; "/search/" is its own.
-    createSearchStandIn(),
+    createSearchStandIn({ data: loadSampleData(options) }),
     // Before the store backend too, for "/sandbox/faults/functions"; "/<project>/" is its own.
     createFunctionsStandIn(),
     storeBackend,
@@ -35,7 +38,7 @@ export function defaultStandIns(): StandIn[] {
     // Its prefixes ("/sandbox/document-store/", "/sandbox/file-storage/", "/sandbox/authentication/") are its own.
     createCloudStoreStandIn(),
     // Its "/media/" prefix is its own: it takes no path of another stand-in.
-    createMediaStandIn(),
+    createMediaStandIn({ products: loadSampleData(options).products }),
     // Its "/sandbox/site/" prefix is its own.
     createSiteStandIn(),
   ];

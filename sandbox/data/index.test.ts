@@ -309,3 +309,25 @@ describe('loadSampleData', () => {
     expect(second.products.length).toBe(data.products.length);
   });
 });
+
+describe('made-up products for benchmarks', () => {
+  it('join the catalogue and the index with ids, SKUs and addresses of their own', () => {
+    const sample = loadSampleData();
+    const data = loadSampleData({ generatedProducts: 3 });
+    const made = data.products.slice(sample.products.length);
+    expect(made.map(({ id, sku }) => [id, sku])).toEqual([
+      [100_001, 'GEN-1'],
+      [100_002, 'GEN-2'],
+      [100_003, 'GEN-3'],
+    ]);
+    const ids = data.products.map(({ id }) => id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(data.products.map(({ urlKey }) => urlKey)).size).toBe(ids.length);
+    expect(data.searchRecords.map(({ objectID }) => objectID).slice(-3)).toEqual([
+      '100001',
+      '100002',
+      '100003',
+    ]);
+    expect(loadSampleData().products).toHaveLength(sample.products.length);
+  });
+});

@@ -5,6 +5,7 @@
  * in-memory state and change it (a new address, a placed order) without touching other
  * sandboxes started in the same process.
  */
+import { generatedProducts } from './generated_products';
 import categoriesJson from './categories.json' with { type: 'json' };
 import customersJson from './customers.json' with { type: 'json' };
 import menuJson from './menu.json' with { type: 'json' };
@@ -72,8 +73,16 @@ const SOURCE: SourceData = {
   orders: ordersJson,
 };
 
-export function loadSampleData(): SampleData {
+export interface SampleDataOptions {
+  /** Made-up copies of the first sample product added to the catalogue, for benchmarks. */
+  readonly generatedProducts?: number;
+}
+
+export function loadSampleData({
+  generatedProducts: generated = 0,
+}: SampleDataOptions = {}): SampleData {
   const data = structuredClone(SOURCE);
+  if (generated > 0) data.products.push(...generatedProducts(data.products[0]!, generated));
   const searchRecords = data.products.map((product) =>
     searchRecordFor(product, data.categories, data.pricing),
   );

@@ -48,6 +48,7 @@ export function storeBackendStandIn(options: StoreBackendOptions = {}): StoreBac
     settings,
     () => now(),
     options.spotPrices ?? (() => state.data.pricing.baseSpot),
+    options.data,
   );
   const handle: StoreBackendHandle = {
     state,

@@ -1,7 +1,9 @@
 /** What a test or `npm start` may choose about the store backend, and the values it runs with. */
-import type { SpotByMetal } from '../data';
+import type { SampleData, SpotByMetal } from '../data';
 
 export interface StoreBackendOptions {
+  /** The catalogue, stores and customers it serves; the sample data by default. */
+  data?: SampleData;
   /**
    * Decides whether an "attestation" token is genuine. Every non-empty token passes until the
    * attestation stand-in issues tokens that can be checked.

@@ -1,9 +1,10 @@
 import Button from '@mui/material/Button';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { platformProvider } from '../platform/platform_provider';
-import { goRouterControllerProvider } from '../routing';
+import { categoryLocation, categoryOpenerSeam, goRouterControllerProvider } from '../routing';
 import { useContainer, type ProviderContainer } from '../state';
 import { AppLocalFromName } from '../utils/app_local_from_name';
+import { Capitalization } from '../utils/text_helpers';
 import { NUVText } from './nuv_text';
 import { storePageAddress } from './store_page_address';
 
@@ -44,8 +45,12 @@ export function NUVShopButton({
   const texts = useAppLocalizations();
   const container = useContainer();
   const tap = () => {
-    if (openSite) openSitePage(container, texts, name);
-    else void container.read(goRouterControllerProvider.notifier).push(`/category/${name}`);
+    if (openSite) {
+      openSitePage(container, texts, name);
+      return;
+    }
+    container.read(categoryOpenerSeam)([Capitalization.capitalize(name)]);
+    void container.read(goRouterControllerProvider.notifier).push(categoryLocation(name));
   };
   return (
     <Button

@@ -43,6 +43,13 @@ interface NotFoundTexts {
   readonly goHome: string;
 }
 
+/** The category page's header: its sort label and the words after its product count. */
+interface CategoryTexts {
+  readonly sortLabel: string;
+  readonly itemOne: string;
+  readonly itemOther: string;
+}
+
 export interface AppTexts {
   readonly okLabel: string;
   readonly retryLabel: string;
@@ -61,4 +68,5 @@ export interface AppTexts {
   readonly wordsByName: WordsByName;
   readonly chartPeriodLabels: ChartPeriodLabels;
   readonly signInButtonLabels: SignInButtonLabels;
+  readonly categoryTexts: CategoryTexts;
 }

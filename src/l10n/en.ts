@@ -38,4 +38,9 @@ export const en: AppTexts = {
     facebook: 'Sign in with Facebook',
     apple: 'Sign in with Apple',
   },
+  categoryTexts: {
+    sortLabel: 'SORT',
+    itemOne: 'item',
+    itemOther: 'items',
+  },
 };

@@ -38,4 +38,9 @@ export const es: AppTexts = {
     facebook: 'Iniciar sesión con Facebook',
     apple: 'Iniciar sesión con Apple',
   },
+  categoryTexts: {
+    sortLabel: 'ORDENAR',
+    itemOne: 'artículo',
+    itemOther: 'artículos',
+  },
 };

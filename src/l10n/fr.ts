@@ -38,4 +38,9 @@ export const fr: AppTexts = {
     facebook: 'Se connecter avec Facebook',
     apple: 'Se connecter avec Apple',
   },
+  categoryTexts: {
+    sortLabel: 'TRIER',
+    itemOne: 'article',
+    itemOther: 'articles',
+  },
 };

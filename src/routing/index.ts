@@ -8,3 +8,4 @@ export { HOME_LOCATION } from './route_resolver';
 export { PAGE_FADE_MS, RouterView } from './router_view';
 
 export { StackNavigator } from './stack_navigator';
+export { categoryLocation, categoryOpenerSeam } from './category_location';

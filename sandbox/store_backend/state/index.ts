@@ -36,7 +36,6 @@ export interface TwoFactorChallenge {
 }
 
 export class StoreBackendState {
-  readonly data: SampleData = loadSampleData();
   readonly accounts: CustomerAccounts;
   readonly sessions: SessionStore;
   readonly carts = new CartStore();
@@ -55,6 +54,7 @@ export class StoreBackendState {
     /** Milliseconds since the epoch. */
     readonly now: () => number,
     private readonly spotPricesAt: (timeMs: number) => SpotByMetal,
+    readonly data: SampleData = loadSampleData(),
   ) {
     const nowSeconds = () => Math.floor(now() / 1000);
     this.accounts = new CustomerAccounts(this.data.customers, nowSeconds);

@@ -3,11 +3,14 @@ import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
 import Settings from '@mui/icons-material/Settings';
 import { NUVIcons, NuvColors, type NuvIconComponent } from '../../constants';
 import type { AppLocalizations } from '../../l10n';
+import { categoryLocation } from '../../routing';
 
 export interface BottomNavRoute {
   readonly path: string;
   /** Handed along when the tab is tapped. */
   readonly extra?: unknown;
+  /** The tab is a category page: each tap pushes a category-stack entry of its label first. */
+  readonly opensCategory?: boolean;
   readonly label: (texts: AppLocalizations) => string;
   /** The same icon, selected or not. */
   readonly Icon: NuvIconComponent;
@@ -16,15 +19,15 @@ export interface BottomNavRoute {
   readonly selectedIconColor?: string;
 }
 
-const CATEGORY_PATTERN = '/category/:category';
 const DEALS_CATEGORY = 'Deals';
 
 export const bottomNavRoutes: readonly BottomNavRoute[] = [
   { path: '/spot-prices', label: (t) => t.homeLabel, Icon: NUVIcons[0xe903], iconSize: 32 },
   { path: '/charts', label: (t) => t.chartsLabel, Icon: ShowChartRounded, iconSize: 36 },
   {
-    path: CATEGORY_PATTERN.replace(':category', DEALS_CATEGORY),
+    path: categoryLocation(DEALS_CATEGORY),
     extra: { deals: true },
+    opensCategory: true,
     label: (t) => t.dealsLabel,
     Icon: NUVIcons[0xe902],
     iconSize: 32,

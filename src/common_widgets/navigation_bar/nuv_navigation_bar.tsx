@@ -1,8 +1,8 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { NuvColors } from '../../constants';
-import { useAppLocalizations } from '../../l10n';
-import { goRouterControllerProvider } from '../../routing';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import { categoryOpenerSeam, goRouterControllerProvider } from '../../routing';
 import { useContainer, useProvider, type ProviderContainer } from '../../state';
 import { bottomNavigationController } from '../../routing';
 import { ScaleDownBox } from '../prices/scale_down_box';
@@ -26,7 +26,7 @@ export function NUVNavigationBar() {
     <BottomNavigation
       component="nav"
       value={selected}
-      onChange={(_event, index: number) => selectTab(container, index)}
+      onChange={(_event, index: number) => selectTab(container, texts, index)}
       showLabels={false}
     >
       {bottomNavRoutes.map(({ path, label, Icon, iconSize, selectedIconColor }, index) => (
@@ -54,9 +54,10 @@ export function NUVNavigationBar() {
   );
 }
 
-function selectTab(container: ProviderContainer, index: number): void {
+function selectTab(container: ProviderContainer, texts: AppLocalizations, index: number): void {
   const tab = bottomNavRoutes[index];
   if (tab === undefined) return;
   container.read(bottomNavigationController.notifier).state = index;
+  if (tab.opensCategory) container.read(categoryOpenerSeam)([tab.label(texts)]);
   container.read(goRouterControllerProvider.notifier).go(tab.path, tab.extra);
 }

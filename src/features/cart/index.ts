@@ -6,3 +6,4 @@ export {
   useWalletSeam,
 } from './application/grpc_cart_checkout_seams';
 export type { WalletChoice } from './application/grpc_cart_checkout_seams';
+export { nuvLocalCartProvider } from './application/nuv_local_cart';

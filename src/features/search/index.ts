@@ -11,3 +11,4 @@ export { objectIdFilter } from './domain/filter_quoting';
 export { boolFromJSON, dateFromJSON, SearchHit } from './domain/search_hit';
 export { SearchResults } from './domain/search_results';
 export { jsonHash, readOnlyList } from './domain/read_only_values';
+export { searchRoutes } from './routes';

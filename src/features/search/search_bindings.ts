@@ -1,9 +1,12 @@
 /**
- * The seams of lower features that the catalogue fills: the composition root applies these.
+ * The seams of lower features and of the shell that the catalogue fills: the composition root
+ * applies these (the shell's category openers push onto the category stack).
  * The home tab's popular products come from code loaded on its own once the first spot prices
  * are in: the first screen waits on neither the result providers nor the search client.
  */
+import { categoryOpenerSeam } from '../../routing';
 import { AsyncValue, FutureProvider, type Override } from '../../state';
+import { categoryControllerProvider } from './application/category_controller';
 import { popularProductsSeam, spotPricesControllerProvider } from '../spot_price';
 
 const popularResultsCode = new FutureProvider(
@@ -15,6 +18,9 @@ const popularResultsCode = new FutureProvider(
 );
 
 export const searchBindings: readonly Override[] = [
+  categoryOpenerSeam.overrideWith((ref) => (names) => {
+    ref.read(categoryControllerProvider.notifier).setCategories(names);
+  }),
   popularProductsSeam.overrideWith((ref) => {
     const code = ref.watch(popularResultsCode);
     return code.hasValue

@@ -1,0 +1,115 @@
+/**
+ * The category results under the header: a progress bar until results page 0 has answered,
+ * then a vertical pager of as many pages as page 0 counts, each one results page.
+ *
+ * The pager scrolls freely and draws its neighbouring pages beyond its own box, above under the
+ * header and below it. A scrolling box always clips what it holds, so the pager's scrolling box
+ * is the whole view: its content starts where the pager's box would be, and the position in
+ * pages is the scroll offset over the page height, as it would be in a box of one page's height.
+ */
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
+import { NuvErrorWidget } from '../../../../common_widgets/panels/nuv_error_widget';
+import { useScreenWidth } from '../../../../common_widgets/product/use_screen_width';
+import { useContainer, useProvider } from '../../../../state';
+import { algoliaCategoryProvider } from '../../application/algolia_category_provider';
+import { categoryControllerProvider } from '../../application/category_controller';
+import type { ResultsViewType } from '../../domain/search_params';
+import {
+  cardSize,
+  collapseAt,
+  EXPANDED_HEADER,
+  pageHeight,
+  RESULTS_TOP_OFFSET,
+  spacers,
+  type CardSize,
+} from './results_layout';
+import { ResultsPage } from './results_pages';
+
+/** Holds the results view; it keeps nothing of its own. */
+export function CategoryScroller() {
+  return <ResultsView />;
+}
+
+const topViewType = categoryControllerProvider.select(
+  (stack): ResultsViewType => stack.at(-1)?.settings.searchParams.viewType ?? 'grid',
+);
+
+function ResultsView() {
+  const container = useContainer();
+  const viewType = useProvider(topViewType);
+  const card = cardSize(useScreenWidth());
+  const first = useProvider(algoliaCategoryProvider(0));
+  // A failure keeps the last data, so only a page 0 that never answered has none.
+  const results = first.hasValue ? first.value : null;
+  if (results != null) {
+    return <ResultsPager pageCount={results.nbPages} viewType={viewType} card={card} />;
+  }
+  if (first.hasError && !first.isLoading) {
+    return <NuvErrorWidget onRetry={() => container.invalidate(algoliaCategoryProvider(0))} />;
+  }
+  return <NUVLinearIndicator aspectRatio={8} label="Loading products" />;
+}
+
+interface ResultsPagerProps {
+  readonly pageCount: number;
+  readonly viewType: ResultsViewType;
+  readonly card: CardSize;
+}
+
+function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [collapse, setCollapse] = useState(EXPANDED_HEADER);
+  const [viewHeight, setViewHeight] = useState(0);
+  const height = pageHeight(viewType, card);
+  const space = spacers(viewType, collapse);
+  const pagerTop = RESULTS_TOP_OFFSET + space.top;
+  // The pager is drawn anew on every scroll anyway; nothing here is worth memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const pager = useVirtualizer({
+    count: pageCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => height,
+    // Only the pages in view are built, so only they fetch their results.
+    overscan: 0,
+    paddingStart: pagerTop,
+    // Room for the last page to reach the pager's box, as in a box of one page's height.
+    paddingEnd: Math.max(space.bottom, viewHeight - pagerTop - height),
+  });
+  useEffect(() => pager.measure(), [pager, height]);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const onScroll = () => {
+    const offset = scroller.current?.scrollTop;
+    if (offset !== undefined) setCollapse((state) => collapseAt(state, offset / height));
+  };
+  return (
+    <Box
+      ref={scroller}
+      data-testid="results-pager"
+      data-header-expanded={collapse.headerExpanded}
+      onScroll={onScroll}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: pager.getTotalSize() }}>
+        {pager.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-testid="results-page"
+            data-page={item.index}
+            sx={{ position: 'absolute', top: item.start, left: 0, right: 0, height }}
+          >
+            <ResultsPage page={item.index} viewType={viewType} card={card} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
