@@ -9,14 +9,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../../sandbox/server';
 import { defaultStandIns } from '../../../../sandbox/stand_ins';
-import { appAttestationProvider } from '../../../appintegrity/attestation_bindings';
-import { loadDeploymentSettings } from '../../../config/deployment_settings';
-import { createSandboxAttestation } from '../../../platform/attestation/sandbox_attestation';
-import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { platformProvider } from '../../../platform/platform_provider';
-import { channelCarrierProvider } from '../../../services/channel_provider';
-import { nodeCarrier } from '../../../services/connection/node/node_channel';
-import { ProviderContainer } from '../../../state';
+import type { ProviderContainer } from '../../../state';
+import { sandboxAppContainer } from '../../search/testing/catalogue_sandbox';
 import { manualMinuteClock } from '../../spot_price/testing/manual_minute_clock';
 import { userBindings } from '../../user';
 
@@ -41,22 +35,7 @@ export function localCartSandboxPerFile() {
 
   /** A container of a shopper in Canada reading English, not signed in. */
   function open(): ProviderContainer {
-    const settings = loadDeploymentSettings({
-      VITE_SEARCH_BASE_URL: `${sandbox.gatewayUrl}/search`,
-    });
-    container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(
-          createMemoryPlatform({ settings, locale: { languageCode: 'en', regionCode: 'CA' } }),
-        ),
-        channelCarrierProvider.overrideWithValue(
-          nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),
-        ),
-        appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
-        ...manualMinuteClock().overrides,
-        ...userBindings,
-      ],
-    });
+    container = sandboxAppContainer(sandbox, [...manualMinuteClock().overrides, ...userBindings]);
     return container;
   }
 

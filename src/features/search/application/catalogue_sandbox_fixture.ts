@@ -21,13 +21,39 @@ import { platformProvider } from '../../../platform/platform_provider';
 import { channelCarrierProvider } from '../../../services/channel_provider';
 import { nodeCarrier } from '../../../services/connection/node/node_channel';
 import type { GetProductPricesRequest } from '../../../services/generated/catalog/product_pb';
-import { ProviderContainer } from '../../../state';
+import { ProviderContainer, type Override } from '../../../state';
 import { storeProvider } from '../../settings';
 import { spotPriceStreamController } from '../../spot_price';
 import { manualMinuteClock } from '../../spot_price/testing/manual_minute_clock';
 
 /** Lets the clock's value, answers on loopback and released members come through. */
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A container of a shopper in Canada reading English, on `sandbox`: the search client on its
+ * search stand-in, the store backend over the whole channel, the sandbox's attestation, and
+ * `overrides` besides.
+ */
+export function sandboxAppContainer(
+  sandbox: Sandbox,
+  overrides: readonly Override[] = [],
+): ProviderContainer {
+  const settings = loadDeploymentSettings({
+    VITE_SEARCH_BASE_URL: `${sandbox.gatewayUrl}/search`,
+  });
+  return new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(
+        createMemoryPlatform({ settings, locale: { languageCode: 'en', regionCode: 'CA' } }),
+      ),
+      channelCarrierProvider.overrideWithValue(
+        nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),
+      ),
+      appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
+      ...overrides,
+    ],
+  });
+}
 
 export function catalogueSandboxPerFile() {
   const certDir = mkdtempSync(join(tmpdir(), 'catalogue-certs-'));
@@ -59,21 +85,7 @@ export function catalogueSandboxPerFile() {
   /** A container with the device's store selected (Canada, English). */
   async function open() {
     const clock = manualMinuteClock();
-    const settings = loadDeploymentSettings({
-      VITE_SEARCH_BASE_URL: `${sandbox.gatewayUrl}/search`,
-    });
-    container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(
-          createMemoryPlatform({ settings, locale: { languageCode: 'en', regionCode: 'CA' } }),
-        ),
-        channelCarrierProvider.overrideWithValue(
-          nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),
-        ),
-        appAttestationProvider.overrideWithValue(createSandboxAttestation(sandbox.gatewayUrl)),
-        ...clock.overrides,
-      ],
-    });
+    container = sandboxAppContainer(sandbox, clock.overrides);
     const opened = container;
     opened.listen(storeProvider, () => undefined);
     await vi.waitFor(() => expect(opened.read(storeProvider)).not.toBeNull(), { timeout: 5000 });

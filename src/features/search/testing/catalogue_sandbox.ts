@@ -1,2 +1,6 @@
 /** The catalogue on the in-process sandbox, for the tests of features that query the index. */
-export { catalogueSandboxPerFile, settle } from '../application/catalogue_sandbox_fixture';
+export {
+  catalogueSandboxPerFile,
+  sandboxAppContainer,
+  settle,
+} from '../application/catalogue_sandbox_fixture';
