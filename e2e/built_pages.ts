@@ -71,6 +71,22 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     location: '/category/Gold',
     drawn: (page) => expect(page.getByTestId('product-card').first()).toBeVisible(),
   },
+  // At its address there is no category page beneath, so there are no results to filter.
+  {
+    pattern: '/filterpage',
+    location: '/filterpage',
+    drawn: shown((page) => page.getByRole('main').getByText('Error', { exact: true })),
+  },
+  {
+    pattern: '/search',
+    location: '/search',
+    drawn: shown((page) => page.getByTestId('product-tile').first()),
+  },
+  {
+    pattern: '/popular',
+    location: '/popular',
+    drawn: shown((page) => page.getByTestId('product-tile').first()),
+  },
   { pattern: NOT_FOUND, location: '/no-such-page' },
   {
     pattern: '/notifications',

@@ -6,6 +6,7 @@ import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
 import { DeferredNotificationTile, NUVAppBarNotification } from '../features/messaging';
+import { DeferredSearchBar } from '../features/search';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
 import { PageLoadFailure } from './page_load_failure';
@@ -19,6 +20,7 @@ export const APP_TITLE = 'Corvane Spot Prices';
 const SCAFFOLD_SLOTS: ScaffoldSlots = {
   notificationBell: <NUVAppBarNotification />,
   NotificationTile: DeferredNotificationTile,
+  searchBar: <DeferredSearchBar />,
 };
 
 /** Where the time to the app's first frame is read from (see bench/). */

@@ -50,6 +50,32 @@ interface CategoryTexts {
   readonly itemOther: string;
 }
 
+/** The filter page: its bar, its empty and failed lists, the custom price range, the count. */
+interface FilterTexts {
+  readonly title: string;
+  readonly clearAll: string;
+  readonly error: string;
+  readonly noFilters: string;
+  /** Between the two price fields, blanks included. */
+  readonly rangeTo: string;
+  readonly apply: string;
+  readonly resultsZero: string;
+  readonly resultsOne: string;
+  readonly resultsOther: (count: number) => string;
+}
+
+/** The search page: its field, the result views' headers and their "View All" button. */
+interface SearchTexts {
+  readonly hint: string;
+  readonly clear: string;
+  readonly viewAll: string;
+  readonly products: string;
+  /** Before the quoted query, its blank included. */
+  readonly resultsFor: string;
+  readonly popularProducts: string;
+  readonly noResults: string;
+}
+
 export interface AppTexts {
   readonly okLabel: string;
   readonly retryLabel: string;
@@ -69,4 +95,6 @@ export interface AppTexts {
   readonly chartPeriodLabels: ChartPeriodLabels;
   readonly signInButtonLabels: SignInButtonLabels;
   readonly categoryTexts: CategoryTexts;
+  readonly filterTexts: FilterTexts;
+  readonly searchTexts: SearchTexts;
 }

@@ -43,4 +43,26 @@ export const es: AppTexts = {
     itemOne: 'artículo',
     itemOther: 'artículos',
   },
+  // The result counts have no Spanish words of their own: they read as in English.
+  filterTexts: {
+    title: 'Filtros',
+    clearAll: 'Limpiar todo',
+    error: 'Error',
+    noFilters: 'No hay filtros disponibles.',
+    rangeTo: ' a ',
+    apply: 'Aplicar',
+    resultsZero: 'no results',
+    resultsOne: 'show one result',
+    resultsOther: (count) => `show ${count} results`,
+  },
+  // "Products" has no Spanish word of its own in the catalogue: it reads as in English.
+  searchTexts: {
+    hint: 'Buscar',
+    clear: 'Claro',
+    viewAll: 'Ver todo',
+    products: 'Products',
+    resultsFor: 'Resultados para ',
+    popularProducts: 'Productos populares',
+    noResults: 'No hay resultados de búsqueda',
+  },
 };

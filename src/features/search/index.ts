@@ -12,3 +12,4 @@ export { boolFromJSON, dateFromJSON, SearchHit } from './domain/search_hit';
 export { SearchResults } from './domain/search_results';
 export { jsonHash, readOnlyList } from './domain/read_only_values';
 export { searchRoutes } from './routes';
+export { DeferredSearchBar } from './presentation/search/deferred_search_bar';

@@ -34,10 +34,13 @@ export class CategoryController extends Notifier<CategoryStack> {
     return readOnlyList([]);
   }
 
-  /** Pushes a new entry with these categories (none: the search text's results); its id. */
-  setCategories(names: readonly string[]): CategoryEntryId {
+  /**
+   * Pushes a new entry with these categories (none: the search text's results, or those of
+   * `searchKey` when given); its id.
+   */
+  setCategories(names: readonly string[], searchKey?: string): CategoryEntryId {
     const id = ++this.lastId;
-    const entry = Object.freeze({ id, settings: CategoryPageSettings.create(names) });
+    const entry = Object.freeze({ id, settings: CategoryPageSettings.create(names, searchKey) });
     this.state = readOnlyList([...this.state, entry]);
     return id;
   }

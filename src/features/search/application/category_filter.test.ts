@@ -68,6 +68,12 @@ describe('categoryFilterText', () => {
     expect(categorySearchKey(entry())).toBe('search');
     expect(categorySearchKey(undefined)).toBe('search');
   });
+
+  it('takes the key an entry names over its categories, its filter staying without them', () => {
+    const popular = CategoryPageSettings.create([], 'popular');
+    expect(categorySearchKey(popular)).toBe('popular');
+    expect(categoryFilterText(popular, undefined)).toBe(categoryFilterText(entry(), undefined));
+  });
 });
 
 describe('realText', () => {

@@ -8,9 +8,9 @@ import { filterTerm } from '../domain/filter_quoting';
 import type { PriceRange } from '../domain/price_range';
 import { BASE_FILTER } from './catalogue_query';
 
-/** The search key of a category page: its first category, or the search text's key. */
+/** The search key of a category page: the one it names, its first category, or the search text's. */
 export function categorySearchKey(top: CategoryPageSettings | undefined): string {
-  return top?.categories[0] ?? 'search';
+  return top?.searchKey ?? top?.categories[0] ?? 'search';
 }
 
 /**

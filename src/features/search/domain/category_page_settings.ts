@@ -9,23 +9,28 @@ import { SortOrder } from './sort_order';
 export interface CategoryPageSettingsFields {
   readonly categories: readonly string[];
   readonly searchParams: SearchParams;
+  /** The key whose query state the page lists, when not the one its categories name. */
+  readonly searchKey?: string;
 }
 
 export class CategoryPageSettings implements CategoryPageSettingsFields {
   readonly categories: readonly string[];
   readonly searchParams: SearchParams;
+  readonly searchKey?: string;
 
   constructor(fields: CategoryPageSettingsFields) {
     this.categories = readOnlyList(fields.categories);
     this.searchParams = fields.searchParams;
+    if (fields.searchKey !== undefined) this.searchKey = fields.searchKey;
     Object.freeze(this);
   }
 
   /** A page's entry before the shopper chose anything: no facets, no view type (grid). */
-  static create(categories: readonly string[]): CategoryPageSettings {
+  static create(categories: readonly string[], searchKey?: string): CategoryPageSettings {
     return new CategoryPageSettings({
       categories,
       searchParams: new SearchParams({ query: '', order: SortOrder.popular }),
+      searchKey,
     });
   }
 
@@ -38,6 +43,7 @@ export class CategoryPageSettings implements CategoryPageSettingsFields {
     return (
       other instanceof CategoryPageSettings &&
       sameList(this.categories, other.categories) &&
+      this.searchKey === other.searchKey &&
       this.searchParams.equals(other.searchParams)
     );
   }

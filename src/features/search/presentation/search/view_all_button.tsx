@@ -1,0 +1,60 @@
+/**
+ * The pill under both result views that opens their whole result set on a category page. The
+ * entry it pushes has no categories, so the page lists a search key's results, not a category.
+ */
+import ButtonBase from '@mui/material/ButtonBase';
+import { argb } from '../../../../constants';
+import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
+import { categoryLocation, goRouterControllerProvider } from '../../../../routing';
+import { useContainer } from '../../../../state';
+import { categoryControllerProvider } from '../../application/category_controller';
+
+const groupedCounts = new Map<string, Intl.NumberFormat>();
+
+/** The label: "VIEW ALL 1,234 PRODUCTS", grouped as the language groups digits. */
+function viewAllText(texts: AppLocalizations, nbHits: number): string {
+  const { localeName, searchTexts } = texts;
+  let format = groupedCounts.get(localeName);
+  if (format === undefined) {
+    // Spanish leaves four-digit numbers ungrouped unless told otherwise.
+    format = new Intl.NumberFormat(localeName, { useGrouping: 'always' });
+    groupedCounts.set(localeName, format);
+  }
+  return `${searchTexts.viewAll} ${format.format(nbHits)} ${searchTexts.products}`.toUpperCase();
+}
+
+export interface ViewAllButtonProps {
+  readonly nbHits: number;
+  /** The category page's title. */
+  readonly title: string;
+  /** The key whose results the page lists; the search text's when absent. */
+  readonly searchKey?: string;
+  readonly testKey?: string;
+}
+
+export function ViewAllButton({ nbHits, title, searchKey, testKey }: ViewAllButtonProps) {
+  const texts = useAppLocalizations();
+  const container = useContainer();
+  const open = () => {
+    container.read(categoryControllerProvider.notifier).setCategories([], searchKey);
+    void container.read(goRouterControllerProvider.notifier).push(categoryLocation(title));
+  };
+  return (
+    <ButtonBase
+      data-testid={testKey}
+      onClick={open}
+      sx={{
+        width: '100%',
+        my: 1,
+        py: 1.5,
+        borderRadius: 999,
+        bgcolor: argb(0xffefefef),
+        color: argb(0xff565031),
+        fontWeight: 700,
+        fontSize: 16,
+      }}
+    >
+      {viewAllText(texts, nbHits)}
+    </ButtonBase>
+  );
+}
