@@ -40,6 +40,8 @@ export function NUVSearchBar() {
       }}
     >
       <InputBase
+        // The field is what the shopper opened the search for: it takes the keyboard at once.
+        autoFocus
         value={text}
         onChange={(event) => change(event.target.value)}
         placeholder={texts.searchTexts.hint}
