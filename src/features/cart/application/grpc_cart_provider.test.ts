@@ -68,7 +68,14 @@ describe('the server cart, at the edges that matter', () => {
         fixture.forgetCalls();
         sandbox.backend.faults.set('/app.Cart/pull', { code: Code.InvalidArgument, once: true });
         await fixture.cart().refresh();
-        await vi.waitFor(() => expect(fixture.methods()).toHaveLength(3), { timeout: 5000 });
+        // The new cart's pull is received before its answer replaces the refusal.
+        await vi.waitFor(
+          () => {
+            expect(fixture.methods()).toHaveLength(3);
+            expect(fixture.state().hasError).toBe(false);
+          },
+          { timeout: 5000 },
+        );
       },
       methods: ['pull', 'create', 'pull'],
       hasCart: true,
