@@ -4,7 +4,7 @@ import { Cart } from '../../src/services/generated/cart/cart_pb';
 import { Product } from '../../src/services/generated/catalog/product_pb';
 import { Customer } from '../../src/services/generated/customer/customer_pb';
 import { Payment } from '../../src/services/generated/sales/payment_pb';
-import { BadRequestDesc } from './bad_request';
+import { BadRequestSchema } from '../../src/services/generated/google/rpc/error_details_pb';
 import { CARRIERS, metadata, startBackend, type BackendFixture } from './testing/backend_fixture';
 import { customerSteps, GOLD_COIN, SILVER_COIN } from './testing/customer_steps';
 import { failureOf } from './testing/refusals';
@@ -90,7 +90,7 @@ describe.each(CARRIERS)('a customer over %s', (carrier) => {
     ).toEqual(['4242', '0005']);
 
     const refusal = await failureOf(cart.placeOrder({ cartId }, md));
-    expect(refusal.findDetails(BadRequestDesc)[0]?.fieldViolations[0]?.description).toMatch(
+    expect(refusal.findDetails(BadRequestSchema)[0]?.fieldViolations[0]?.description).toMatch(
       /cc_token/,
     );
     await cart.cartSetPaymentMethod(

@@ -1,13 +1,22 @@
 /** The refusals the store backend answers with, as a gRPC server of the store would. */
 import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { BadRequestDesc, type FieldViolation } from './bad_request';
+import { BadRequestSchema } from '../../src/services/generated/google/rpc/error_details_pb';
+
+interface FieldViolation {
+  /** The request field's path, such as "cartItems[0].quantity", or a metadata key. */
+  readonly field: string;
+  readonly description: string;
+}
 
 /** INVALID_ARGUMENT with a `google.rpc.BadRequest` detail naming each wrong field. */
 function badRequest(violations: readonly FieldViolation[]): ConnectError {
   const message = violations.map((violation) => violation.description).join(' ');
   return new ConnectError(message, Code.InvalidArgument, undefined, [
-    { desc: BadRequestDesc, value: create(BadRequestDesc, { fieldViolations: [...violations] }) },
+    {
+      desc: BadRequestSchema,
+      value: create(BadRequestSchema, { fieldViolations: [...violations] }),
+    },
   ]);
 }
 

@@ -10,7 +10,7 @@ import { Customer } from '../../src/services/generated/customer/customer_pb';
 import { Registration } from '../../src/services/generated/customer/registration_pb';
 import { Payment } from '../../src/services/generated/sales/payment_pb';
 import { Stores } from '../../src/services/generated/stores/stores_pb';
-import { BadRequestDesc } from './bad_request';
+import { BadRequestSchema } from '../../src/services/generated/google/rpc/error_details_pb';
 import { CALL_POLICIES } from './call_policy';
 import {
   metadata,
@@ -64,7 +64,7 @@ describe('every method', () => {
   it.each(paths)('%s refuses a call without a store', async (path) => {
     const error = await failureOf(callByPath(path, { storeId: '' }));
     expect(error.code).toBe(Code.InvalidArgument);
-    expect(error.findDetails(BadRequestDesc)).toMatchObject([
+    expect(error.findDetails(BadRequestSchema)).toMatchObject([
       { fieldViolations: [{ field: 'store-id' }] },
     ]);
   });
@@ -82,7 +82,7 @@ describe('every method', () => {
     async (path) => {
       const error = await failureOf(callByPath(path, { token: await steps.signIn() }));
       expect(error.code).toBe(Code.InvalidArgument);
-      expect(error.findDetails(BadRequestDesc)).toMatchObject([
+      expect(error.findDetails(BadRequestSchema)).toMatchObject([
         { fieldViolations: [{ field: 'currency-code' }] },
       ]);
     },

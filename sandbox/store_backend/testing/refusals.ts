@@ -1,6 +1,6 @@
 /** Reading the refusals of the store backend in tests. */
 import { ConnectError } from '@connectrpc/connect';
-import { BadRequestDesc } from '../bad_request';
+import { BadRequestSchema } from '../../../src/services/generated/google/rpc/error_details_pb';
 
 /** The error a call ends with; a call that is answered fails the test. */
 export async function failureOf(call: Promise<unknown>): Promise<ConnectError> {
@@ -15,6 +15,6 @@ export async function failureOf(call: Promise<unknown>): Promise<ConnectError> {
 /** The fields that the refusal's `google.rpc.BadRequest` names, in its order. */
 export function violatedFields(error: ConnectError): string[] {
   return error
-    .findDetails(BadRequestDesc)
+    .findDetails(BadRequestSchema)
     .flatMap((detail) => detail.fieldViolations.map((violation) => violation.field));
 }
