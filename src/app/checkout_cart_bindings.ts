@@ -1,16 +1,14 @@
 /**
- * The crossing between the server cart and the checkout. The checkout lies above the cart,
- * but the cart reaches the checkout's dialogs through settings and the customer session, so
- * neither feature may import the other's providers: each declares a seam, bound here.
+ * The crossing between the server cart and the checkout. The checkout lies above the cart and
+ * reads it directly; the cart's own reads of the checkout's choices go through the seams it
+ * declares, bound here.
  */
 import {
-  grpcCartProvider,
   paymentMethodFailureSeam,
   shippingSameAsLatchSeam,
   useWalletSeam,
 } from '../features/cart';
 import {
-  checkoutCartSeam,
   paymentCodeProvider,
   shippingSameAsLatchProvider,
   showCheckoutError,
@@ -19,7 +17,6 @@ import {
 import type { Override } from '../state';
 
 export const checkoutCartBindings: readonly Override[] = [
-  checkoutCartSeam.overrideWith((ref) => ref.watch(grpcCartProvider)),
   shippingSameAsLatchSeam.overrideWith((ref) => ref.watch(shippingSameAsLatchProvider)),
   useWalletSeam.overrideWith((ref) => ref.watch(useWalletProvider)),
   paymentMethodFailureSeam.overrideWith((ref) => ({

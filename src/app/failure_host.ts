@@ -4,7 +4,7 @@
  */
 import { createElement } from 'react';
 import { type FailureNotice, failureNoticesProvider } from '../error_reporting';
-import { ErrorGuard } from '../features/checkout';
+import { ErrorGuard } from '../common_widgets/guards/error_guard';
 import { EnglishOnlyTexts } from '../l10n';
 import { APP_WIDE_GUARD, guardControllerProvider } from '../routing/guards';
 import type { ProviderContainer } from '../state';

@@ -1,4 +1,4 @@
-import { ErrorGuard } from '../features/checkout';
+import { ErrorGuard } from '../common_widgets/guards/error_guard';
 import { useAppLocalizations } from '../l10n';
 
 /** The app-wide overlay of a network failure, in the language of the moment it is drawn. */

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CartTypeSchema, type CartType } from '../../../services/generated/domain/cart_pb';
-import { AsyncValue, Notifier, NotifierProvider, ProviderContainer } from '../../../state';
-import { checkoutCartSeam } from './checkout_cart_seam';
+import { AsyncValue, ProviderContainer } from '../../../state';
+import { GrpcCart, grpcCartProvider } from '../../cart';
 import {
   paymentCodeProvider,
   shippingSameAsLatchProvider,
@@ -11,20 +11,20 @@ import {
 
 type CartState = AsyncValue<CartType | null>;
 
-class HeldCart extends Notifier<CartState> {
-  build(): CartState {
-    return AsyncValue.loading();
+/** A server cart that only ever holds what the case sets. */
+class HeldCart extends GrpcCart {
+  override build(): Promise<CartType | null> {
+    return new Promise(() => {});
   }
 }
 
 function checkoutOver() {
-  const held = new NotifierProvider(() => new HeldCart());
   const container = new ProviderContainer({
-    overrides: [checkoutCartSeam.overrideWith((ref) => ref.watch(held))],
+    overrides: [grpcCartProvider.overrideWith(() => new HeldCart())],
   });
   return {
     container,
-    setCart: (state: CartState) => (container.read(held.notifier).state = state),
+    setCart: (state: CartState) => (container.read(grpcCartProvider.notifier).state = state),
   };
 }
 

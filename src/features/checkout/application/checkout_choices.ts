@@ -3,7 +3,7 @@
  * the source of truth; these hold the shopper's choices until it has taken them.
  */
 import { Notifier, NotifierProvider, Provider, type Ref } from '../../../state';
-import { checkoutCartSeam } from './checkout_cart_seam';
+import { grpcCartProvider } from '../../cart';
 
 class ShippingSameAsLatch extends Notifier<boolean | null> {
   build(): boolean | null {
@@ -29,7 +29,7 @@ class UseWallet extends Notifier<UseWalletChoice> {
 
   build(ref: Ref): UseWalletChoice {
     const used = ref.watch(
-      checkoutCartSeam.select((cart) => cart.value?.selectedPaymentMethod?.useWallet),
+      grpcCartProvider.select((cart) => cart.value?.selectedPaymentMethod?.useWallet),
     );
     if (used === true) this.wanted = true;
     return { wanted: this.wanted, used: used ?? false };
@@ -43,7 +43,7 @@ export const useWalletProvider = new NotifierProvider(() => new UseWallet(), {
 /** The cart's payment method code ("" when none is chosen); none while the cart has no data. */
 export const paymentCodeProvider = new Provider<string | null>(
   (ref) => {
-    const cart = ref.watch(checkoutCartSeam);
+    const cart = ref.watch(grpcCartProvider);
     if (cart.kind !== 'data') return null;
     return cart.value?.selectedPaymentMethod?.code ?? '';
   },

@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import type { ProviderReader } from '../../../error_reporting';
 import { guardControllerProvider } from '../../../routing/guards';
-import { ErrorGuard } from '../presentation/error_guard';
+import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
 
 const CHECKOUT_ROUTE = '/checkout';
 

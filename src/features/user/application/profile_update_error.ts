@@ -5,7 +5,8 @@
 import { createElement } from 'react';
 import { guardControllerProvider } from '../../../routing/guards';
 import { StatusCode, type GrpcError } from '../../../services/grpc/status';
-import { ErrorGuard, NoUserGuard } from '../../checkout';
+import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
+import { NoUserGuard } from '../../../common_widgets/guards/no_user_guard';
 import type { ProviderReader } from '../../../error_reporting';
 
 export const EDIT_PROFILE_ROUTE = '/editProfile';

@@ -11,7 +11,8 @@ import {
 import { GetStoresResponseSchema } from '../../../services/generated/stores/stores_pb';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import { sandboxStoreBackendPerFile } from '../../../services/testing/sandbox_store_backend';
-import { ErrorGuard, NoUserGuard } from '../../checkout';
+import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
+import { NoUserGuard } from '../../../common_widgets/guards/no_user_guard';
 import { AddressDTO, grpcGetStoresProvider } from '../../settings';
 import { country, region } from '../../settings/testing/address_fixtures';
 import { SANDBOX_STORES } from '../../settings/testing/sandbox_stores';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goRouterControllerProvider } from '../../../routing';
 import { guardControllerProvider } from '../../../routing/guards';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
-import { ErrorGuard, LoadingGuard } from '../../checkout';
+import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
+import { LoadingGuard } from '../../../common_widgets/guards/loading_guard';
 import { FakeLogin, openSignInPage } from './sign_in_fixture';
 import { twoFAConfirmArgsOf } from './two_fa_confirm_args';
 

@@ -9,7 +9,8 @@ import type { NuvInputFormatter } from '../../../common_widgets/nuv_text_input_k
 import { guardControllerProvider } from '../../../routing/guards';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import { useContainer } from '../../../state';
-import { ErrorGuard, LoadingGuard } from '../../checkout';
+import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
+import { LoadingGuard } from '../../../common_widgets/guards/loading_guard';
 
 export const CODE_LENGTH = 6;
 

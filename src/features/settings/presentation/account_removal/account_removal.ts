@@ -16,7 +16,7 @@ import { customerSessionProvider, type ProviderReader } from '../../../../error_
 import { customerProfileStateProvider, profileOf } from '../../../../feedback';
 import { HOME_LOCATION, goRouterControllerProvider } from '../../../../routing';
 import { guardControllerProvider } from '../../../../routing/guards';
-import { NoUserGuard } from '../../../checkout';
+import { NoUserGuard } from '../../../../common_widgets/guards/no_user_guard';
 import { confirmRemoval } from './confirm_delete_dialogue';
 import { WHOLE_ACCOUNT, WHOLE_ACCOUNT_WITH_APPLE } from './removal_modes';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GuardedPage, renderGuarded } from '../../../routing/guards/test_fixtures';
+import { GuardedPage, renderGuarded } from '../../routing/guards/test_fixtures';
 import { ErrorGuard, type ErrorGuardProps } from './error_guard';
 
 /** A checkout page over "/charts", with an error shown on its guard. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { Notifier, NotifierProvider, useProvider } from '../../../state';
-import { useMeasuredWidth } from '../../../common_widgets/measured_width';
+import { Notifier, NotifierProvider, useProvider } from '../../state';
+import { useMeasuredWidth } from '../measured_width';
 
 /** A fraction from 0 to 1 of a job in progress, or null while its extent is unknown. */
 class Loading extends Notifier<number | null> {

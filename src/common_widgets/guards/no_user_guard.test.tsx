@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerSessionProvider } from '../../../error_reporting/customer_session';
-import { GuardedPage, renderGuarded } from '../../../routing/guards/test_fixtures';
+import { customerSessionProvider } from '../../error_reporting/customer_session';
+import { GuardedPage, renderGuarded } from '../../routing/guards/test_fixtures';
 import { CANCEL_DELAY_MS, NoUserGuard } from './no_user_guard';
 
 beforeEach(() => vi.useFakeTimers());

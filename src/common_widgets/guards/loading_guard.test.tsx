@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GuardedPage, renderGuarded } from '../../../routing/guards/test_fixtures';
+import { GuardedPage, renderGuarded } from '../../routing/guards/test_fixtures';
 import { LoadingGuard, loadingProvider } from './loading_guard';
 
 function renderPages() {

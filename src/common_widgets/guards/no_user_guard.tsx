@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { NUVButton } from '../../../common_widgets/nuv_button';
-import { NUVText } from '../../../common_widgets/nuv_text';
-import { NuvColors } from '../../../constants';
-import { customerSessionProvider } from '../../../error_reporting/customer_session';
-import { EnglishOnlyTexts, useAppLocalizations } from '../../../l10n';
-import { goRouterControllerProvider } from '../../../routing';
-import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../../routing/guards';
-import { useContainer } from '../../../state';
+import { NUVButton } from '../nuv_button';
+import { NUVText } from '../nuv_text';
+import { NuvColors } from '../../constants';
+import { customerSessionProvider } from '../../error_reporting/customer_session';
+import { EnglishOnlyTexts, useAppLocalizations } from '../../l10n';
+import { goRouterControllerProvider } from '../../routing';
+import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../routing/guards';
+import { useContainer } from '../../state';
 import { GuardDialog } from './guard_dialog';
 
 /** How long the overlay is shown before it offers to carry on signed out. */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { NUVButton } from '../../../common_widgets/nuv_button';
-import { NUVText } from '../../../common_widgets/nuv_text';
-import { NuvColors } from '../../../constants';
-import { useAppLocalizations } from '../../../l10n';
-import { HOME_LOCATION, goRouterControllerProvider } from '../../../routing';
-import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../../routing/guards';
-import { useContainer, type ProviderContainer } from '../../../state';
+import { NUVButton } from '../nuv_button';
+import { NUVText } from '../nuv_text';
+import { NuvColors } from '../../constants';
+import { useAppLocalizations } from '../../l10n';
+import { HOME_LOCATION, goRouterControllerProvider } from '../../routing';
+import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../routing/guards';
+import { useContainer, type ProviderContainer } from '../../state';
 import { GuardDialog } from './guard_dialog';
 
 export interface ErrorGuardProps {
