@@ -14,7 +14,7 @@ import { GrpcError } from './status';
 const DETAILS_TRAILER = 'grpc-status-details-bin';
 
 /** The details the peer sent with the error; none when it sent none or they do not decode. */
-export function grpcErrorDetails(error: GrpcError): Any[] {
+function grpcErrorDetails(error: GrpcError): Any[] {
   const encoded = error.trailers.get(DETAILS_TRAILER);
   if (!encoded) return [];
   try {
