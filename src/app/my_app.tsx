@@ -9,6 +9,7 @@ import { DeferredNotificationTile, NUVAppBarNotification } from '../features/mes
 import { DeferredSearchBar } from '../features/search';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
+import { appScaffoldActions } from './app_scaffold_actions';
 import { PageLoadFailure } from './page_load_failure';
 import { useAppTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
@@ -18,6 +19,7 @@ export const APP_TITLE = 'Corvane Spot Prices';
 
 /** The views of other features that every page frame shows; each joins as its feature is built. */
 const SCAFFOLD_SLOTS: ScaffoldSlots = {
+  actions: appScaffoldActions,
   notificationBell: <NUVAppBarNotification />,
   NotificationTile: DeferredNotificationTile,
   searchBar: <DeferredSearchBar />,

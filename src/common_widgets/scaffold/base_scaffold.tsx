@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useProvider } from '../../state';
 import { NUVNavigationBar } from '../navigation_bar';
 import { ActionRegistry } from './action_registry';
+import type { ActionBinding } from './intents';
 import { BottomBarNotice } from './bottom_bar_notice';
 import { endDrawerController } from './end_drawer_controller';
 import { FeedbackButton } from './feedback_button';
@@ -10,7 +11,6 @@ import { feedbackButtonEnabledSeam } from './feedback_button_seam';
 import { ForegroundMessageBanner, useForegroundMessageBanners } from './foreground_message_banner';
 import { MascotLogoButton } from './mascot_logo_button';
 import { NUVCustomAppBar } from './nuv_custom_app_bar';
-import { scaffoldActions } from './scaffold_actions';
 import { ScaffoldControlsContext, useScaffoldDrawers } from './scaffold_drawers';
 import { useScaffoldSlots, type ScaffoldSlots } from './scaffold_slots';
 
@@ -46,12 +46,15 @@ export interface BaseScaffoldProps {
  * notice and push-message banner, with the app-wide actions registered for the page.
  */
 export function BaseScaffold(props: BaseScaffoldProps) {
+  const { actions = NO_ACTIONS } = useScaffoldSlots();
   return (
-    <ActionRegistry actions={scaffoldActions}>
+    <ActionRegistry actions={actions}>
       <ScaffoldFrame {...props} />
     </ActionRegistry>
   );
 }
+
+const NO_ACTIONS: readonly ActionBinding[] = [];
 
 const endDrawerIsOpened = endDrawerController.select((state) => state.isOpened);
 

@@ -6,7 +6,7 @@ export { BaseScaffold } from './base_scaffold';
 
 export { endDrawerController } from './end_drawer_controller';
 
-export { bindAction, IntentType } from './intents';
+export { bindAction, IntentType, type ActionBinding } from './intents';
 
 export { useScaffold } from './scaffold_drawers';
 

@@ -1,12 +1,13 @@
 /**
  * What the page frame shows but other parts of the app provide: the side menu and the search
  * field (catalogue), the cart icon's count and drawer (cart), the bell and the push banner's
- * tile (notification inbox), the feedback host. The root view fills them once, above the
+ * tile (notification inbox), the feedback host, and the actions each frame answers. The root view fills them once, above the
  * router; each joins when its part of the app lands. A slot left empty leaves out the control
  * that would lead to it, so no button opens nothing.
  */
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import type { PushNotification } from '../../platform/push_messages/push_message';
+import type { ActionBinding } from './intents';
 
 interface CartSlot {
   /** The local cart's total item count: the cart icon's badge. */
@@ -16,6 +17,11 @@ interface CartSlot {
 }
 
 export interface ScaffoldSlots {
+  /**
+   * The actions every page frame registers for its page (add to cart, start checkout, sign
+   * out, ...); actions a page registers around its own subtree win over these.
+   */
+  readonly actions?: readonly ActionBinding[];
   /** The content of the left drawer; without it the app bar has no menu button. */
   readonly sideMenu?: ReactNode;
   /** The app bar of side-menu pages (`useMenuTitleBar`), given the page's `menuTitle`. */

@@ -1,0 +1,7 @@
+/**
+ * The actions every page frame answers, whichever feature raises their intents: each feature
+ * hands its bindings over here as it lands.
+ */
+import type { ActionBinding } from '../common_widgets/scaffold';
+
+export const appScaffoldActions: readonly ActionBinding[] = [];
