@@ -87,6 +87,11 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
     location: '/popular',
     drawn: shown((page) => page.getByTestId('product-tile').first()),
   },
+  {
+    pattern: '/product_details/:id',
+    location: '/product_details/101',
+    drawn: shown((page) => page.getByTestId('gallery-page').first().locator('img')),
+  },
   { pattern: NOT_FOUND, location: '/no-such-page' },
   {
     pattern: '/notifications',

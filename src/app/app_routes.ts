@@ -14,6 +14,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { chartRoutes } from '../features/charts';
 import { messagingRoutes } from '../features/messaging';
+import { productDetailsRoutes } from '../features/product_details';
 import { searchRoutes } from '../features/search';
 import { introRoute, settingsRoutes } from '../features/settings';
 import { spotPriceRoutes } from '../features/spot_price';
@@ -32,6 +33,7 @@ export const appRoutes = (introConfirmed: boolean): readonly RouteDefinition[] =
   ...messagingRoutes,
   ...userRoutes,
   ...searchRoutes,
+  ...productDetailsRoutes,
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);

@@ -3,5 +3,10 @@
  * hands its bindings over here as it lands.
  */
 import type { ActionBinding } from '../common_widgets/scaffold';
+import { addToCartBindings } from '../features/cart';
+import { startCheckoutBinding } from '../features/checkout';
 
-export const appScaffoldActions: readonly ActionBinding[] = [];
+export const appScaffoldActions: readonly ActionBinding[] = [
+  ...addToCartBindings,
+  startCheckoutBinding,
+];

@@ -3,11 +3,7 @@
  * reads it directly; the cart's own reads of the checkout's choices go through the seams it
  * declares, bound here.
  */
-import {
-  paymentMethodFailureSeam,
-  shippingSameAsLatchSeam,
-  useWalletSeam,
-} from '../features/cart';
+import { paymentMethodFailureSeam, shippingSameAsLatchSeam, useWalletSeam } from '../features/cart';
 import {
   paymentCodeProvider,
   shippingSameAsLatchProvider,

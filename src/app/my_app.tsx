@@ -5,6 +5,7 @@ import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
 import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
+import { DeferredCartSlot } from '../features/cart';
 import { DeferredNotificationTile, NUVAppBarNotification } from '../features/messaging';
 import { DeferredSearchBar } from '../features/search';
 import { useProvider } from '../state';
@@ -48,7 +49,9 @@ export function MyApp() {
       <FeedbackHost>
         <AppFrame>
           <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
-            <RouterView pageLoadFailure={PageLoadFailure} />
+            <DeferredCartSlot>
+              <RouterView pageLoadFailure={PageLoadFailure} />
+            </DeferredCartSlot>
           </ScaffoldSlotsScope>
         </AppFrame>
       </FeedbackHost>

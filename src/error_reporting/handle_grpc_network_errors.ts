@@ -27,7 +27,7 @@ const LEFT_TO_THE_CALLER: ReadonlySet<number> = new Set([
 ]);
 
 /** Whether a failure of this status and message is the network's doing. */
-function isNetworkFailure(error: GrpcError): boolean {
+export function isNetworkFailure(error: GrpcError): boolean {
   if (LEFT_TO_THE_CALLER.has(error.code)) return false;
   // The backend reports a lost upstream as INTERNAL with the word in its message.
   if (error.code === StatusCode.INTERNAL) return error.message.toUpperCase().includes('NETWORK');

@@ -6,7 +6,11 @@ export { frameworkErrorHooks, initErrorHandling } from './error_handling';
 export { failureNoticesProvider } from './failure_notices';
 export type { FailureNotice } from './failure_notices';
 export { flushAsyncProviders } from './flush_async_providers';
-export { REFRESH_TOKEN_CALLER, handleGrpcNetworkErrors } from './handle_grpc_network_errors';
+export {
+  REFRESH_TOKEN_CALLER,
+  handleGrpcNetworkErrors,
+  isNetworkFailure,
+} from './handle_grpc_network_errors';
 export type { ProviderReader } from './handle_grpc_network_errors';
 export { handlePlatformException } from './handle_platform_exception';
 

@@ -76,6 +76,34 @@ interface SearchTexts {
   readonly noResults: string;
 }
 
+/** The cart drawer, its totals and the page shown when a product cannot be added. */
+interface CartTexts {
+  readonly reviewYourCart: string;
+  readonly cartEmpty: string;
+  readonly proceedToCheckout: string;
+  readonly continueShopping: string;
+  readonly unknownError: string;
+  readonly subtotal: string;
+  readonly discounts: string;
+  readonly shipping: string;
+  readonly tax: string;
+}
+
+/** What the checkout says of its own steps. */
+interface CheckoutTexts {
+  /** The card page gave no token in time, or could not be asked. */
+  readonly cardNotRead: string;
+}
+
+/** The product page's section headings and its gallery's failure word. */
+interface ProductPageTexts {
+  readonly productDetails: string;
+  readonly specifications: string;
+  readonly reviews: string;
+  readonly relatedProducts: string;
+  readonly galleryError: string;
+}
+
 export interface AppTexts {
   readonly okLabel: string;
   readonly retryLabel: string;
@@ -97,4 +125,7 @@ export interface AppTexts {
   readonly categoryTexts: CategoryTexts;
   readonly filterTexts: FilterTexts;
   readonly searchTexts: SearchTexts;
+  readonly cartTexts: CartTexts;
+  readonly productPageTexts: ProductPageTexts;
+  readonly checkoutTexts: CheckoutTexts;
 }

@@ -63,4 +63,25 @@ export const en: AppTexts = {
     popularProducts: 'Popular Products',
     noResults: 'No search results found, please try another search term.',
   },
+  cartTexts: {
+    reviewYourCart: 'Review your cart',
+    cartEmpty: 'Your cart is empty',
+    proceedToCheckout: 'PROCEED TO CHECKOUT',
+    continueShopping: 'CONTINUE SHOPPING',
+    unknownError: 'An unknown error occurred.',
+    subtotal: 'Subtotal',
+    discounts: 'Discounts',
+    shipping: 'Shipping',
+    tax: 'Tax',
+  },
+  productPageTexts: {
+    productDetails: 'Product Details',
+    specifications: 'Specifications',
+    reviews: 'Reviews',
+    relatedProducts: 'Related Products',
+    galleryError: 'Error',
+  },
+  checkoutTexts: {
+    cardNotRead: 'The card details could not be read. Please check them and try again.',
+  },
 };

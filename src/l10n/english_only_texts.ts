@@ -15,4 +15,6 @@ export const EnglishOnlyTexts = {
   emailInvalid: 'Enter valid email',
   passwordRequired: 'Password is required',
   passwordTooShort: 'Password is too short',
+  /** A refused order that names no reason. */
+  unknownOrderError: 'There was an unknown error.\n\nPlease try again.',
 } as const;

@@ -65,4 +65,25 @@ export const es: AppTexts = {
     popularProducts: 'Productos populares',
     noResults: 'No hay resultados de búsqueda',
   },
+  cartTexts: {
+    reviewYourCart: 'Revise su carrito',
+    cartEmpty: 'Su carrito está vacío',
+    proceedToCheckout: 'PROCEDER AL PAGO',
+    continueShopping: 'SEGUIR COMPRANDO',
+    unknownError: 'Se produjo un error desconocido.',
+    subtotal: 'Subtotal',
+    discounts: 'Descuentos',
+    shipping: 'Envío',
+    tax: 'Impuestos',
+  },
+  productPageTexts: {
+    productDetails: 'Detalles del producto',
+    specifications: 'Especificaciones',
+    reviews: 'Reseñas',
+    relatedProducts: 'Productos relacionados',
+    galleryError: 'Error',
+  },
+  checkoutTexts: {
+    cardNotRead: 'No se pudieron leer los datos de la tarjeta. Revíselos e inténtelo de nuevo.',
+  },
 };

@@ -63,4 +63,26 @@ export const fr: AppTexts = {
     popularProducts: 'Produits populaires',
     noResults: 'Aucun résultat de recherche trouvé, veuillez essayer un autre terme de recherche.',
   },
+  cartTexts: {
+    reviewYourCart: 'Vérifiez votre panier',
+    cartEmpty: 'Votre panier est vide',
+    proceedToCheckout: 'PASSER À LA CAISSE',
+    continueShopping: 'CONTINUER VOS ACHATS',
+    unknownError: "Une erreur inconnue s'est produite.",
+    subtotal: 'Sous-total',
+    discounts: 'Réductions',
+    shipping: 'Livraison',
+    tax: 'Taxes',
+  },
+  productPageTexts: {
+    productDetails: 'Détails du produit',
+    specifications: 'Spécifications',
+    reviews: 'Avis',
+    relatedProducts: 'Produits similaires',
+    galleryError: 'Erreur',
+  },
+  checkoutTexts: {
+    cardNotRead:
+      'Les données de la carte n’ont pas pu être lues. Veuillez les vérifier et réessayer.',
+  },
 };

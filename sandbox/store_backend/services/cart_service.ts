@@ -157,7 +157,7 @@ export function cartService(state: StoreBackendState): ServiceImpl<typeof Cart> 
       if (cart.customerId === undefined) {
         invalidField('cartId', 'Merge the guest cart into your own cart first.');
       }
-      return { orderNumber: placeOrder(state, scope, cart) };
+      return placeOrder(state, scope, cart);
     },
   };
 }

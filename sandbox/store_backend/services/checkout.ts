@@ -1,17 +1,34 @@
-/** Placing the order of a customer's cart. */
+/** Placing the order of a customer's cart, with the issuer's challenge for cards that need one. */
+import { randomUUID } from 'node:crypto';
 import type { CallScope } from '../call_context';
 import { roundToMinorUnit } from '../money';
 import type { StoreBackendState } from '../state';
 import type { ServerCart } from '../state/carts';
-import { PAYPAL_METHOD } from '../state/checkout_options';
+import type { PricedCart } from '../state/cart_pricing';
+import { CARD_METHOD, PAYPAL_METHOD } from '../state/checkout_options';
 import { checkReadyToOrder, orderFromCart, paymentDataValue } from '../state/order_placing';
 import { pricedCart } from './cart_access';
 
+/** Where the issuer's stand-in takes the cardholder through the challenge. */
+export const ISSUER_CHALLENGE_PATH = '/sandbox/issuer/3ds';
+const CHALLENGE_MESSAGE_VERSION = '2.2.0';
+
+interface PlaceOrderAnswer {
+  orderNumber?: string;
+  requireRedirect?: boolean;
+  redirectUrl?: string;
+  redirectData?: { key: string; value: string }[];
+}
+
 /**
- * Places the order and closes the cart; the order joins the customer's history and the wallet
- * amount used leaves the wallet. Answers the order number.
+ * Places the order and closes the cart, or, for a stored card whose issuer wants the
+ * cardholder, answers where the challenge is and leaves the cart open until it ends.
  */
-export function placeOrder(state: StoreBackendState, scope: CallScope, cart: ServerCart): string {
+export function placeOrder(
+  state: StoreBackendState,
+  scope: CallScope,
+  cart: ServerCart,
+): PlaceOrderAnswer {
   const customerId = cart.customerId;
   if (customerId === undefined) throw new Error(`Cart ${cart.id} has no customer to order for`);
   const priced = pricedCart(state, scope, cart);
@@ -25,6 +42,70 @@ export function placeOrder(state: StoreBackendState, scope: CallScope, cart: Ser
     );
   }
   violations.throwIfAny();
+  if (needsChallenge(state, cart, priced)) return startChallenge(state, scope, cart);
+  return { orderNumber: closeOrder(state, scope, cart, priced) };
+}
+
+function needsChallenge(state: StoreBackendState, cart: ServerCart, priced: PricedCart): boolean {
+  if (priced.grandTotal <= 0 || priced.payment?.code !== CARD_METHOD) return false;
+  const token = paymentDataValue(cart, 'cc_token');
+  const cards = state.storedCards.get(cart.customerId ?? -1) ?? [];
+  return cards.some((card) => card.key === token && card.needsChallenge === true);
+}
+
+function startChallenge(
+  state: StoreBackendState,
+  scope: CallScope,
+  cart: ServerCart,
+): PlaceOrderAnswer {
+  const id = randomUUID();
+  state.cardChallenges.set(id, { id, cartId: cart.id, scope });
+  const creq = Buffer.from(
+    JSON.stringify({ threeDSServerTransID: id, messageVersion: CHALLENGE_MESSAGE_VERSION }),
+  ).toString('base64url');
+  return {
+    requireRedirect: true,
+    redirectUrl: `${state.settings.paymentPagesOrigin}${ISSUER_CHALLENGE_PATH}`,
+    redirectData: [
+      { key: 'creq', value: creq },
+      { key: 'threeDSSessionData', value: id },
+      { key: 'messageVersion', value: CHALLENGE_MESSAGE_VERSION },
+    ],
+  };
+}
+
+/**
+ * Ends a challenge: an approved one places the order of its cart and answers the order number;
+ * a declined one leaves the cart open for another payment. Throws for a challenge that is not
+ * pending, or whose cart can no longer be ordered.
+ */
+export function endCardChallenge(
+  state: StoreBackendState,
+  id: string,
+  approved: boolean,
+): string | null {
+  const challenge = state.cardChallenges.get(id);
+  if (challenge === undefined) throw new Error(`No card challenge ${id} is pending`);
+  state.cardChallenges.delete(id);
+  if (!approved) return null;
+  const cart = state.carts.get(challenge.cartId);
+  if (cart === undefined || !cart.active) throw new Error(`Cart ${challenge.cartId} is closed`);
+  const priced = pricedCart(state, challenge.scope, cart);
+  checkReadyToOrder(cart, priced).throwIfAny();
+  return closeOrder(state, challenge.scope, cart, priced);
+}
+
+/**
+ * The order joins the customer's history, the cart closes and the wallet amount used leaves
+ * the wallet. Answers the order number.
+ */
+function closeOrder(
+  state: StoreBackendState,
+  scope: CallScope,
+  cart: ServerCart,
+  priced: PricedCart,
+): string {
+  const customerId = cart.customerId!;
   const { store } = scope;
   const order = orderFromCart(cart, priced, {
     customerId,

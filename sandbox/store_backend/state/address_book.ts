@@ -103,7 +103,8 @@ function entryFrom(
     street2,
     street3,
     street4,
-    streetFull: streets.filter((line) => line !== '').join('\n'),
+    // One line, as the app joins a cart address's street, so that the two forms match.
+    streetFull: streets.filter((line) => line !== '').join(' '),
     city: input.city.trim(),
     country: input.country.trim().toUpperCase(),
     region: region?.name ?? input.region.trim(),

@@ -89,7 +89,7 @@ export function bookEntryFromCart(address: CartAddress, id: number): CustomerAdd
     street2,
     street3,
     street4,
-    streetFull: address.street.join('\n'),
+    streetFull: address.street.filter((line) => line !== '').join(' '),
     city: address.city,
     country: address.countryCode,
     region: address.region?.label ?? '',

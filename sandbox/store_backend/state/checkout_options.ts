@@ -115,13 +115,20 @@ export interface StoredCard {
   last4: string;
   /** A date text, as the card processor writes it. */
   expiresAt: string;
+  /** The issuer authenticates the cardholder (3-D Secure) before an order is paid with it. */
+  needsChallenge?: boolean;
 }
 
 /** Cards the sample customers stored with the card processor, by e-mail address. */
 export const STORED_CARDS: Readonly<Record<string, readonly StoredCard[]>> = {
   'maya.thornbury@example.test': [
     { key: 'sandbox-card-maya-4242', last4: '4242', expiresAt: '2027-11-30' },
-    { key: 'sandbox-card-maya-0005', last4: '0005', expiresAt: '2028-04-30' },
+    {
+      key: 'sandbox-card-maya-0005',
+      last4: '0005',
+      expiresAt: '2028-04-30',
+      needsChallenge: true,
+    },
   ],
   'owen.park@example.test': [
     { key: 'sandbox-card-owen-1881', last4: '1881', expiresAt: '2026-09-30' },

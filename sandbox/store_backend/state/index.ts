@@ -6,6 +6,7 @@ import {
   type SpotByMetal,
   type StoreRecord,
 } from '../../data';
+import type { CallScope } from '../call_context';
 import type { StoreBackendSettings } from '../settings';
 import { CustomerAccounts, normaliseEmail } from './accounts';
 import { CartStore } from './carts';
@@ -27,6 +28,14 @@ export interface PaypalOrder {
   callbackUrl: string;
 }
 
+/** A card order waiting for the issuer's challenge; its cart stays open meanwhile. */
+export interface CardChallenge {
+  id: string;
+  cartId: string;
+  /** The scope the order was placed in, which prices it when the challenge ends. */
+  scope: CallScope;
+}
+
 /** A pending change of the two-factor setting, waiting for its SMS code. */
 export interface TwoFactorChallenge {
   id: string;
@@ -45,6 +54,7 @@ export class StoreBackendState {
   announce: (message: OutboxMessage) => void = () => {};
   readonly paypalOrders = new Map<string, PaypalOrder>();
   readonly challenges = new Map<string, TwoFactorChallenge>();
+  readonly cardChallenges = new Map<string, CardChallenge>();
   /** Wallet balances in the base currency, by customer id. */
   readonly wallets = new Map<number, number>();
   readonly storedCards = new Map<number, StoredCard[]>();

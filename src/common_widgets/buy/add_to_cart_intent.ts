@@ -19,3 +19,9 @@ export interface AddToCartRequest {
 }
 
 export const AddToCartIntent = defineIntent<AddToCartRequest>('AddToCartIntent');
+
+/**
+ * The options sheet's add button, once every required option is chosen. Its action adds
+ * nothing: the chosen options have no way into the cart yet.
+ */
+export const AddToCartWithOptionsIntent = defineIntent('AddToCartWithOptionsIntent');

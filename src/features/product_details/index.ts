@@ -5,3 +5,6 @@ export { productDetailsBindings } from './product_details_bindings';
 export { algoliaProductDetailsProvider } from './application/algolia_product_details_provider';
 export { NuvProductDetails } from './domain/nuv_product_details';
 export { ATTESTATION_FAILED } from './data/attested_build_steps';
+export { ProcessProductBlocks } from './application/process_product_blocks';
+export { CURRENCY_SPAN_PATTERN } from './application/process_product_blocks_amounts';
+export { productDetailsRoutes } from './routes';

@@ -13,3 +13,4 @@ export { SearchResults } from './domain/search_results';
 export { jsonHash, readOnlyList } from './domain/read_only_values';
 export { searchRoutes } from './routes';
 export { DeferredSearchBar } from './presentation/search/deferred_search_bar';
+export { algoliaSearchResultsProvider } from './application/algolia_search_results_provider';

@@ -2,7 +2,7 @@
  * The server cart's operations on a cart it already holds: lines, addresses, shipping,
  * payment, wallet, coupon and the order. They send with the client of the last renewal and
  * leave the state alone when they fail: the shared handling shows a network failure, and only
- * the billing address and the order pass their failure on.
+ * the addresses and the order pass their failure on.
  */
 import { create } from '@bufbuild/protobuf';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
@@ -77,21 +77,16 @@ export class CartEdits {
   }
 
   selectShippingAddress(address: AddressDTO): Promise<void> {
-    return this.handled((client, cart) =>
+    return this.passedOn((client, cart) =>
       client.cartSetShippingAddress(shippingAddressRequest(cart.cartId, address)),
     );
   }
 
-  async selectBillingAddress(address: AddressDTO): Promise<void> {
-    try {
-      await this.send((client, cart) => {
-        const latch = this.holder.ref().read(shippingSameAsLatchSeam);
-        return client.cartSetBillingAddress(billingAddressRequest(cart.cartId, address, latch));
-      });
-    } catch (error) {
-      handleGrpcNetworkErrors(error, this.holder.ref());
-      throw error;
-    }
+  selectBillingAddress(address: AddressDTO): Promise<void> {
+    return this.passedOn((client, cart) => {
+      const latch = this.holder.ref().read(shippingSameAsLatchSeam);
+      return client.cartSetBillingAddress(billingAddressRequest(cart.cartId, address, latch));
+    });
   }
 
   /**
@@ -105,8 +100,11 @@ export class CartEdits {
       const profile = this.holder.ref().read(grpcProfileInfoProvider.notifier);
       const stored = await profile.addAddress(address);
       if (stored?.id === undefined) return;
-      if (kind === 'shipping') void this.selectShippingAddress(stored);
-      else void this.selectBillingAddress(stored).catch(() => undefined);
+      const chosen =
+        kind === 'shipping'
+          ? this.selectShippingAddress(stored)
+          : this.selectBillingAddress(stored);
+      void chosen.catch(() => undefined);
     } catch (error) {
       handleGrpcNetworkErrors(error, this.holder.ref());
     }
@@ -121,17 +119,18 @@ export class CartEdits {
   /**
    * The wallet is taken off around the choice, since the backend recomputes what the wallet
    * covers for the new method, and a shipping method the backend dropped on the way is chosen
-   * again while it is still offered.
+   * again while it is still offered. Answers whether the cart took the method: an order must
+   * not be placed on a payment that never reached it.
    */
   async selectPaymentMethod(
     additionalData: readonly AdditionalPaymentData[],
     code: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const { ref, client: clientOf, heldCart } = this.holder;
     try {
       const cart = heldCart();
       const client = clientOf();
-      if (!cart || client === null) return;
+      if (!cart || client === null) return false;
       const walletAvailable = cart.walletAvailable;
       const { wanted, used } = ref().read(useWalletSeam);
       if (used && walletAvailable) await this.setUseWallet(false);
@@ -147,6 +146,7 @@ export class CartEdits {
         if (same) void this.selectShippingMethod(same);
       }
       if ((wanted || used) && walletAvailable) await this.setUseWallet(true);
+      return true;
     } catch (error) {
       const failure = ref().read(paymentMethodFailureSeam);
       setTimeout(failure.invalidatePaymentCode);
@@ -154,6 +154,7 @@ export class CartEdits {
         handleGrpcNetworkErrors(error, ref());
         failure.showOnCheckout(error.message);
       }
+      return false;
     }
   }
 
@@ -197,6 +198,16 @@ export class CartEdits {
     if (!cart || client === null) return;
     const answer = await step(client, cart);
     if (answer !== null) this.holder.setCart(answer.cart ?? null);
+  }
+
+  /** The shared handling sees the failure first; the caller then gets it. */
+  private async passedOn(step: (client: CartClient, cart: CartType) => ReturnType<Send> | null) {
+    try {
+      await this.send(step);
+    } catch (error) {
+      handleGrpcNetworkErrors(error, this.holder.ref());
+      throw error;
+    }
   }
 
   private async handled(step: (client: CartClient, cart: CartType) => ReturnType<Send> | null) {

@@ -86,7 +86,8 @@ const ROWS: Row[] = [
     run: (f) => f.cart().selectShippingAddress(ADDRESS),
     handled: true,
     state: 'unchanged',
-    caller: undefined,
+    caller: isGrpcError,
+    rejects: true,
   },
   {
     operation: 'selectShippingMethod',
@@ -127,7 +128,7 @@ const ROWS: Row[] = [
     run: (f) => f.cart().selectPaymentMethod([], 'billpayment'),
     handled: true,
     state: 'unchanged',
-    caller: undefined,
+    caller: false,
   },
   {
     operation: 'placeOrder',

@@ -181,11 +181,11 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     return this.edits.removeItemFromCart(productId);
   }
 
+  /** Unlike the other edits, a failure of either address reaches the caller, which shows it. */
   selectShippingAddress(address: AddressDTO): Promise<void> {
     return this.edits.selectShippingAddress(address);
   }
 
-  /** Unlike the other address steps, a failure reaches the caller, which shows it. */
   selectBillingAddress(address: AddressDTO): Promise<void> {
     return this.edits.selectBillingAddress(address);
   }
@@ -202,10 +202,11 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     return this.edits.selectShippingMethod(method);
   }
 
+  /** Whether the cart took the method; a refusal is shown over the checkout. */
   async selectPaymentMethod(
     additionalData: readonly AdditionalPaymentData[],
     code: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     await this.renewTokenAndClient();
     return this.edits.selectPaymentMethod(additionalData, code);
   }

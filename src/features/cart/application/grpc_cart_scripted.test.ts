@@ -121,9 +121,9 @@ async function choosePayment({ wallet, held, answered }: PaymentCase) {
     ],
   );
   const before = container.read(grpcCartProvider);
-  await cart().selectPaymentMethod([], 'etransfer');
+  const taken = await cart().selectPaymentMethod([], 'etransfer');
   await new Promise((resolve) => setTimeout(resolve));
-  return { log, shown, before, after: container.read(grpcCartProvider) };
+  return { log, shown, before, taken, after: container.read(grpcCartProvider) };
 }
 
 const OFF = { wanted: false, used: false };
@@ -168,9 +168,10 @@ describe('choosing a payment method', () => {
       calls: ['cartSetPaymentMethod'],
     },
   ])('when $when: $calls', async (row) => {
-    const { log, shown, after } = await choosePayment(row);
+    const { log, shown, taken, after } = await choosePayment(row);
     expect(log).toEqual(row.calls);
     expect(shown).toEqual([]);
+    expect(taken).toBe(true);
     expect(after.value?.shippingAddress?.availableShippingMethods).toBeDefined();
   });
 
@@ -194,6 +195,7 @@ describe('choosing a payment method', () => {
     });
     expect(result.log).toEqual(['cartUseWallet false', 'cartSetPaymentMethod']);
     expect(result.shown).toEqual(shown);
+    expect(result.taken).toBe(false);
     expect(result.after.value).toBe(result.before.value);
     expect(result.after.hasError).toBe(false);
   });

@@ -16,6 +16,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   ProviderContainer,
+  type Override,
   type Ref,
   type StreamSink,
 } from '../../../state';
@@ -128,9 +129,11 @@ export const priceAnswer = (tiers: PriceTiers): GetProductPricesResponse =>
 export interface LocalCartFixtureOptions {
   /** The index's records by product id; a product not named has none. */
   readonly records?: Record<string, Partial<NuvProductDetails>>;
+  /** Further providers the case replaces. */
+  readonly overrides?: readonly Override[];
 }
 
-export function localCartFixture({ records = {} }: LocalCartFixtureOptions = {}) {
+export function localCartFixture({ records = {}, overrides = [] }: LocalCartFixtureOptions = {}) {
   const platform = createMemoryPlatform();
   const lookups: string[] = [];
   const priceRequests: unknown[][] = [];
@@ -164,6 +167,7 @@ export function localCartFixture({ records = {} }: LocalCartFixtureOptions = {})
         clock.push(sink);
         return () => {};
       }),
+      ...overrides,
     ],
   });
   container.listen(nuvLocalCartProvider, () => undefined);

@@ -24,6 +24,8 @@ export interface SearchQueryParameters {
   /** Absent: none. Words of which a hit needs only some, in place of the query text. */
   readonly similarQuery?: string;
   readonly ruleContexts: readonly string[];
+  /** Absent: the service's default (query rules on). */
+  readonly enableRules?: boolean;
   readonly analyticsTags: readonly string[];
   /** Absent: the service's default (off). */
   readonly clickAnalytics?: boolean;
@@ -92,6 +94,7 @@ export async function createAlgoliaClient(
             query: rest.query,
             similarQuery: rest.similarQuery,
             ruleContexts: [...ruleContexts],
+            enableRules: rest.enableRules,
             analyticsTags: [...analyticsTags],
             clickAnalytics: rest.clickAnalytics,
             attributesToRetrieve: [...rest.attributesToRetrieve],
