@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Cart } from '../../src/services/generated/cart/cart_pb';
 import { Customer } from '../../src/services/generated/customer/customer_pb';
 import { metadata, startBackend, type BackendFixture } from './testing/backend_fixture';
-import { customerSteps, GOLD_COIN, SILVER_COIN } from './testing/customer_steps';
+import { customerSteps, GOLD_COIN, PLAIN_SILVER_COIN } from './testing/customer_steps';
 import { failureOf, violatedFields } from './testing/refusals';
 
 const KILO_BAR_NOT_SALABLE = 123;
-const KILO_SILVER_BAR = 141; // at most 10 per sale
+const CAST_SILVER_BAR = 140; // at most 10 per sale
 const PRESALE_COIN = 106; // not in stock, yet salable
 
 let backend: BackendFixture;
@@ -33,7 +33,7 @@ describe('lines', () => {
     ['an unknown product', 999, 1, 'cartItems[0].data.productId'],
     ['a quantity of 0', GOLD_COIN, 0, 'cartItems[0].data.quantity'],
     ['a part of a coin', GOLD_COIN, 1.5, 'cartItems[0].data.quantity'],
-    ['more than one sale allows', KILO_SILVER_BAR, 11, 'cartItems[0].data.quantity'],
+    ['more than one sale allows', CAST_SILVER_BAR, 11, 'cartItems[0].data.quantity'],
   ])('refuses %s and leaves the cart as it was', async (_case, productId, quantity, field) => {
     const cartId = await steps.newCart();
     expect(await violationsOf(steps.add(cartId, productId, quantity))).toEqual([field]);
@@ -47,17 +47,17 @@ describe('lines', () => {
 
   it('adds to the line of the same product, counting towards the largest quantity per sale', async () => {
     const cartId = await steps.newCart();
-    await steps.add(cartId, KILO_SILVER_BAR, 6);
-    expect(await violationsOf(steps.add(cartId, KILO_SILVER_BAR, 5))).toEqual([
+    await steps.add(cartId, CAST_SILVER_BAR, 6);
+    expect(await violationsOf(steps.add(cartId, CAST_SILVER_BAR, 5))).toEqual([
       'cartItems[0].data.quantity',
     ]);
-    const answer = await steps.add(cartId, KILO_SILVER_BAR, 4);
+    const answer = await steps.add(cartId, CAST_SILVER_BAR, 4);
     expect(answer.cart?.items.map((item) => item.qty)).toEqual(['10']);
   });
 
   it('prices each line at the tier its quantity reaches', async () => {
     const cartId = await steps.newCart();
-    const one = (await steps.add(cartId, SILVER_COIN, 1)).cart?.items[0];
+    const one = (await steps.add(cartId, PLAIN_SILVER_COIN, 1)).cart?.items[0];
     const itemId = one?.itemId ?? 0;
     const ten = (
       await cart().cartUpdateCartItems({ cartId, cartItems: [{ itemId, quantity: 10 }] }, cad())
@@ -94,10 +94,58 @@ describe('lines', () => {
   });
 });
 
+const PACKAGED_COIN = 125; // a required drop-down "Packaging": 1 loose, 2 in a tube
+const COIN_WITH_OFFER = 111; // an "Include" option, which is never chosen with the coin
+const CONDITION_BAR = 141; // a required "Condition" checkbox, value 3
+
+describe('custom options', () => {
+  const addWith = (cartId: string, productId: number, options: object[]) =>
+    cart().cartAddSimpleProducts(
+      { cartId, cartItems: [{ data: { productId, quantity: 1 }, customizableOptions: options }] },
+      cad(),
+    );
+
+  it.each<[string, number, object[], string]>([
+    ['a required drop-down left out', PACKAGED_COIN, [], 'cartItems[0].customizableOptions'],
+    [
+      'a required option without a value',
+      CONDITION_BAR,
+      [{ id: 2, value: [], optionType: 'checkbox' }],
+      'cartItems[0].customizableOptions',
+    ],
+    [
+      'a value the option does not offer',
+      PACKAGED_COIN,
+      [{ id: 1, value: ['3'], optionType: 'drop_down' }],
+      'cartItems[0].customizableOptions[0].value',
+    ],
+  ])('refuses %s', async (_case, productId, options, field) => {
+    const cartId = await steps.newCart();
+    expect(await violationsOf(addWith(cartId, productId, options))).toEqual([field]);
+  });
+
+  it('keeps the chosen values on their own line, and adds an offer without its Include', async () => {
+    const cartId = await steps.newCart();
+    await addWith(cartId, PACKAGED_COIN, [{ id: 1, value: ['1'], optionType: 'drop_down' }]);
+    await addWith(cartId, PACKAGED_COIN, [{ id: 1, value: ['2'], optionType: 'drop_down' }]);
+    const answer = await addWith(cartId, COIN_WITH_OFFER, []);
+    expect(
+      answer.cart?.items.map(({ productId, itemOptions }) => [
+        productId,
+        itemOptions.map(({ optionId, value }) => `${optionId}: ${value}`),
+      ]),
+    ).toEqual([
+      [PACKAGED_COIN, ['1: Loose in a capsule']],
+      [PACKAGED_COIN, ['1: Mint tube (25 coins)']],
+      [COIN_WITH_OFFER, []],
+    ]);
+  });
+});
+
 describe('coupons', () => {
   it('takes a known coupon from its subtotal on, and an empty code takes it off', async () => {
     const cartId = await steps.newCart();
-    await steps.add(cartId, SILVER_COIN, 1);
+    await steps.add(cartId, PLAIN_SILVER_COIN, 1);
     expect(
       await violationsOf(cart().cartApplyCoupon({ cartId, couponCode: 'WELCOME25' }, cad())),
     ).toEqual(['couponCode']);
@@ -116,7 +164,7 @@ describe('coupons', () => {
 
   it('frees the shipping with the shipping coupon', async () => {
     const cartId = await steps.newCart();
-    await steps.add(cartId, SILVER_COIN, 1);
+    await steps.add(cartId, PLAIN_SILVER_COIN, 1);
     await cart().cartSetShippingAddress(
       { cartId, shippingAddress: { address: montrealAddress } },
       cad(),

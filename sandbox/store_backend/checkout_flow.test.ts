@@ -6,7 +6,7 @@ import { Customer } from '../../src/services/generated/customer/customer_pb';
 import { Payment } from '../../src/services/generated/sales/payment_pb';
 import { BadRequestSchema } from '../../src/services/generated/google/rpc/error_details_pb';
 import { CARRIERS, metadata, startBackend, type BackendFixture } from './testing/backend_fixture';
-import { customerSteps, GOLD_COIN, SILVER_COIN } from './testing/customer_steps';
+import { customerSteps, GOLD_COIN, PLAIN_SILVER_COIN } from './testing/customer_steps';
 import { failureOf } from './testing/refusals';
 
 describe.each(CARRIERS)('a customer over %s', (carrier) => {
@@ -132,14 +132,14 @@ describe.each(CARRIERS)('a customer over %s', (carrier) => {
     const { token } = await steps.newCustomer();
     const md = metadata({ token, currency: 'CAD' });
     const own = await steps.newCart(token);
-    await steps.add(own, SILVER_COIN, 2, token);
+    await steps.add(own, PLAIN_SILVER_COIN, 2, token);
     const guestCartId = await steps.newCart();
-    await steps.add(guestCartId, SILVER_COIN, 3);
+    await steps.add(guestCartId, PLAIN_SILVER_COIN, 3);
     await steps.add(guestCartId, GOLD_COIN, 1);
     const { cart: merged } = await backend.client(Cart, carrier).cartMerge({ guestCartId }, md);
     expect(merged?.cartId).toBe(own);
     expect(merged?.items.map((item) => [item.productId, item.qty])).toEqual([
-      [SILVER_COIN, '5'],
+      [PLAIN_SILVER_COIN, '5'],
       [GOLD_COIN, '1'],
     ]);
     const guestPull = backend

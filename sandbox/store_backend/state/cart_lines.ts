@@ -122,12 +122,23 @@ export function mergeLines(
   }
 }
 
+/** An "Include" option offers another product, added on its own: it is never chosen here. */
+const INCLUDE_OPTION = 'Include';
+
 function chosenOptions(
   product: CatalogueProduct,
   inputs: readonly CustomizableOptionInput[],
   path: string,
   violations: Violations,
 ): ChosenOption[] {
+  for (const option of product.customOptions) {
+    if (!option.isRequired || option.title === INCLUDE_OPTION) continue;
+    violations.check(
+      inputs.some(({ id, value }) => id === option.optionId && value.length > 0),
+      path,
+      `Choose the option "${option.title}" of ${product.title}.`,
+    );
+  }
   return inputs.flatMap((input, index) => {
     const option = product.customOptions.find(({ optionId }) => optionId === input.id);
     if (!option) {

@@ -10,6 +10,8 @@ export const MAYA = { email: 'maya.thornbury@example.test', password: 'Maple-San
 export const HARRIET = { email: 'harriet.cole@example.test', password: 'Lion-Sandbox-4' };
 export const GOLD_COIN = 101;
 export const SILVER_COIN = 125;
+/** A silver coin without options to choose, which a bare add takes. */
+export const PLAIN_SILVER_COIN = 126;
 
 /** An identity token of a social sign-in, as the sandbox reads it: a JWT whose claims count. */
 export function identityToken(claims: { email: string; name?: string }): string {

@@ -6,7 +6,7 @@ import { Cms } from '../../../src/services/generated/cms/cms_pb';
 import { Payment } from '../../../src/services/generated/sales/payment_pb';
 import { Stores } from '../../../src/services/generated/stores/stores_pb';
 import { metadata } from './backend_fixture';
-import { GOLD_COIN, SILVER_COIN } from './customer_steps';
+import { GOLD_COIN, PLAIN_SILVER_COIN, SILVER_COIN } from './customer_steps';
 import { cad, client, type MethodCase } from './method_case';
 
 const torontoAddress = {
@@ -36,14 +36,14 @@ export const SHOP_METHOD_CASES: MethodCase[] = [
   ],
   [
     '/app.Cart/cartAddSimpleProducts',
-    async (s) => s.steps.add(await s.steps.newCart(), SILVER_COIN, 3),
+    async (s) => s.steps.add(await s.steps.newCart(), PLAIN_SILVER_COIN, 3),
     (answer: { cart?: { items: { productId: number; qty: string }[] } }) =>
-      expect(answer.cart?.items).toMatchObject([{ productId: SILVER_COIN, qty: '3' }]),
+      expect(answer.cart?.items).toMatchObject([{ productId: PLAIN_SILVER_COIN, qty: '3' }]),
   ],
   [
     '/app.Cart/cartUpdateCartItems',
     async (s) => {
-      const added = await s.steps.add(await s.steps.newCart(), SILVER_COIN, 3);
+      const added = await s.steps.add(await s.steps.newCart(), PLAIN_SILVER_COIN, 3);
       const item = added.cart?.items[0];
       return client(s, Cart).cartUpdateCartItems(
         { cartId: added.cart?.cartId, cartItems: [{ itemId: item?.itemId, quantity: 5 }] },
@@ -142,7 +142,7 @@ export const SHOP_METHOD_CASES: MethodCase[] = [
     '/app.Cart/cartUseWallet',
     async (s) => {
       const cartId = await s.steps.newCart(s.token);
-      await s.steps.add(cartId, SILVER_COIN, 1, s.token);
+      await s.steps.add(cartId, PLAIN_SILVER_COIN, 1, s.token);
       return client(s, Cart).cartUseWallet({ cartId, useWallet: true }, cad(s.token));
     },
     (answer: {
@@ -178,7 +178,7 @@ export const SHOP_METHOD_CASES: MethodCase[] = [
     '/app.Payment/paypalCreateOrder',
     async (s) => {
       const cartId = await s.steps.newCart(s.token);
-      await s.steps.add(cartId, SILVER_COIN, 1, s.token);
+      await s.steps.add(cartId, PLAIN_SILVER_COIN, 1, s.token);
       return client(s, Payment).paypalCreateOrder(
         { cartId, callbackUrl: 'raderar://paypalpay' },
         metadata({ token: s.token }),

@@ -5,7 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { argb, NuvColors } from '../../constants';
 import { platformProvider } from '../../platform/platform_provider';
 import { useContainer, type ProviderContainer } from '../../state';
@@ -14,7 +14,7 @@ import { usePriceTexts } from '../prices/price_texts';
 import type { ProductSummary } from '../prices/product_summary';
 import { selectedStoreSeam } from '../prices/product_widget_seams';
 import { ScaleDownBox } from '../prices/scale_down_box';
-import { useRaiseIntent } from '../scaffold/action_registry';
+import { ActionRegistryContext, useRaiseIntent } from '../scaffold/action_registry';
 import { storePageAddress } from '../store_page_address';
 import { AddToCartIntent } from './add_to_cart_intent';
 import { NUVBuyButtonState, type NUVBuyButtonKey } from './nuv_buy_button_key';
@@ -56,6 +56,7 @@ export function NUVBuyButton({
   const texts = usePriceTexts();
   const container = useContainer();
   const raiseAddToCart = useRaiseIntent(AddToCartIntent);
+  const raisedWithin = useContext(ActionRegistryContext);
   // The button's state lives exactly as long as its key: a new key starts enabled, and the
   // setter of a key given up changes nothing. The button itself stays, as a card's does when
   // each minute brings a new key.
@@ -74,7 +75,14 @@ export function NUVBuyButton({
     if (!enabled || searchHit === undefined) return;
     if (!inStock) return openNotifyMePage(container, searchHit);
     if (quantity === undefined) return;
-    raiseAddToCart({ quantity, searchHit, popOnAdd, onDone: () => {}, buyButtonKey: buttonKey });
+    raiseAddToCart({
+      quantity,
+      searchHit,
+      popOnAdd,
+      onDone: () => {},
+      buyButtonKey: buttonKey,
+      raisedWithin,
+    });
   };
   const latestPress = useRef(press);
   useLayoutEffect(() => {

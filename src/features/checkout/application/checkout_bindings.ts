@@ -1,18 +1,31 @@
-/** The checkout's answers to its intents, for the frames and pages that register them. */
+/**
+ * The checkout's answers to its intents, for the frames and pages that register them. Every
+ * page frame holds the start-checkout binding from the app's first screen on, so the actions'
+ * code (with the carts it clears) is fetched at the first raise rather than with that screen.
+ */
 import { bindAction } from '../../../common_widgets/scaffold/intents';
 import { StartCheckoutIntent } from '../../../common_widgets/scaffold/scaffold_intents';
-import { confirmPayment, selectPayment, startCheckout } from './checkout_actions';
 import { ConfirmPaymentIntent, PlaceOrderIntent, SelectPaymentIntent } from './checkout_intents';
-import { placeOrderAction } from './place_order_action';
+
+const actions = () => import('./checkout_actions');
+const placeOrder = () => import('./place_order_action');
 
 /** Every page frame answers it: the cart totals and the options sheet raise it. */
-export const startCheckoutBinding = bindAction(StartCheckoutIntent, startCheckout);
+export const startCheckoutBinding = bindAction(StartCheckoutIntent, (payload, context) => {
+  void actions().then(({ startCheckout }) => startCheckout(payload, context));
+});
 
 /** The checkout page's: its payment step and its order button. */
 export const checkoutPageBindings = [
-  bindAction(SelectPaymentIntent, (request, context) => void selectPayment(request, context)),
-  bindAction(PlaceOrderIntent, (payload, context) => void placeOrderAction(payload, context)),
+  bindAction(SelectPaymentIntent, (request, context) => {
+    void actions().then(({ selectPayment }) => selectPayment(request, context));
+  }),
+  bindAction(PlaceOrderIntent, (payload, context) => {
+    void placeOrder().then(({ placeOrderAction }) => placeOrderAction(payload, context));
+  }),
 ];
 
 /** The 3-D Secure page's, which hands its outcome on to the confirmation page. */
-export const confirmPaymentBinding = bindAction(ConfirmPaymentIntent, confirmPayment);
+export const confirmPaymentBinding = bindAction(ConfirmPaymentIntent, (payment, context) => {
+  void actions().then(({ confirmPayment }) => confirmPayment(payment, context));
+});

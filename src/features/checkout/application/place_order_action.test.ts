@@ -410,10 +410,12 @@ describe('the mended order road', () => {
 });
 
 describe('opening the checkout', () => {
-  it('closes what asked for it, then opens the checkout page', () => {
+  it('closes what asked for it, then opens the checkout page', async () => {
     const f = checkoutFixture(sandbox);
     f.raise(StartCheckoutIntent, undefined);
-    expect(f.navigation()).toEqual([['pop'], ['push', '/checkout', undefined]]);
+    await vi.waitFor(() =>
+      expect(f.navigation()).toEqual([['pop'], ['push', '/checkout', undefined]]),
+    );
   });
 });
 
@@ -424,7 +426,9 @@ describe('confirming a payment that came back', () => {
     choose(f, 'monerishvault');
     const payment = new PaymentResponse({ result: 'success', orderIncrementId: '9' });
     f.raise(ConfirmPaymentIntent, payment);
+    await vi.waitFor(() =>
+      expect(f.navigation()).toEqual([['replace', '/paymentconfirmed', payment]]),
+    );
     expect(f.container.read(paymentCodeProvider)).toBe('etransfer');
-    expect(f.navigation()).toEqual([['replace', '/paymentconfirmed', payment]]);
   });
 });

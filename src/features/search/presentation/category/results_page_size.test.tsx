@@ -161,3 +161,35 @@ describe('the category results page size', () => {
     ]);
   });
 });
+
+describe('a fling down the category results', () => {
+  /** Moves the pager to each offset in turn, a frame apart, as a fling does. */
+  async function fling(...offsets: number[]) {
+    const pager = screen.getByTestId('results-pager');
+    for (const offset of offsets) {
+      await act(() => vi.advanceTimersByTimeAsync(16));
+      pager.scrollTop = offset;
+      fireEvent.scroll(pager);
+    }
+  }
+  const queriedPages = (queries: readonly PageQuery[]) => new Set(queries.map(({ page }) => page));
+
+  it('builds, and so queries, only the pages shown where it stops', async () => {
+    const { queries } = await openGoldWithRecordedQueries();
+    await scrollPager(SCROLLED_TO);
+    expect(queriedPages(queries)).toEqual(new Set([0, 1]));
+
+    await fling(310, 900, 1800);
+    const flownPast = shownPages().filter((page) => page > 1);
+    expect(flownPast.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('grid-page')).toHaveLength(shownPages().length - flownPast.length);
+    await fling(2700);
+    await settle();
+
+    const stoppedAt = shownPages();
+    expect(stoppedAt.length).toBeGreaterThan(0);
+    expect(stoppedAt.some((page) => flownPast.includes(page))).toBe(false);
+    expect(queriedPages(queries)).toEqual(new Set([0, 1, ...stoppedAt]));
+    expect(screen.getAllByTestId('grid-page')).toHaveLength(stoppedAt.length);
+  });
+});

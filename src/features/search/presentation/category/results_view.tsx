@@ -9,7 +9,7 @@
  */
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NuvErrorWidget } from '../../../../common_widgets/panels/nuv_error_widget';
 import { useScreenWidth } from '../../../../common_widgets/product/use_screen_width';
@@ -26,7 +26,8 @@ import {
   spacers,
   type CardSize,
 } from './results_layout';
-import { ResultsPage } from './results_pages';
+import { PageBuiltWhenSlow } from './page_built_when_slow';
+import { ScrollPace } from './scroll_pace';
 
 /** Holds the results view; it keeps nothing of its own. */
 export function CategoryScroller() {
@@ -40,7 +41,9 @@ const topViewType = categoryControllerProvider.select(
 function ResultsView() {
   const container = useContainer();
   const viewType = useProvider(topViewType);
-  const card = cardSize(useScreenWidth());
+  const width = useScreenWidth();
+  // One object per width, so that the pages' draws on every scroll of the pager stop at them.
+  const card = useMemo(() => cardSize(width), [width]);
   const first = useProvider(algoliaCategoryProvider(0));
   // A failure keeps the last data, so only a page 0 that never answered has none.
   const results = first.hasValue ? first.value : null;
@@ -63,6 +66,8 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [collapse, setCollapse] = useState(EXPANDED_HEADER);
   const [viewHeight, setViewHeight] = useState(0);
+  const [pace] = useState(() => new ScrollPace());
+  useEffect(() => () => pace.dispose(), [pace]);
   const height = pageHeight(viewType, card);
   const space = spacers(viewType, collapse);
   const pagerTop = RESULTS_TOP_OFFSET + space.top;
@@ -72,7 +77,8 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
     count: pageCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => height,
-    // Only the pages in view are built, so only they fetch their results.
+    // Only the pages in view are held, and only those the shopper can see are built and fetch
+    // their results (page_built_when_slow.tsx).
     overscan: 0,
     paddingStart: pagerTop,
     // Room for the last page to reach the pager's box, as in a box of one page's height.
@@ -88,7 +94,9 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
   }, []);
   const onScroll = () => {
     const offset = scroller.current?.scrollTop;
-    if (offset !== undefined) setCollapse((state) => collapseAt(state, offset / height));
+    if (offset === undefined) return;
+    pace.note(offset, performance.now());
+    setCollapse((state) => collapseAt(state, offset / height));
   };
   return (
     <Box
@@ -106,7 +114,7 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
             data-page={item.index}
             sx={{ position: 'absolute', top: item.start, left: 0, right: 0, height }}
           >
-            <ResultsPage page={item.index} viewType={viewType} card={card} />
+            <PageBuiltWhenSlow page={item.index} viewType={viewType} card={card} pace={pace} />
           </Box>
         ))}
       </Box>
