@@ -1,9 +1,9 @@
 /**
  * `npm run bench [-- <names>…]`: builds the app into a temporary folder (or takes the build in
  * BENCH_DIST_DIR as it is), then prints the figures of each benchmark, or of those named
- * ("launch", "tick", "catalogue", "channel", "catalogue-scroll", "search-keystroke"), each beside
- * its budget. The whole run takes about fifteen minutes:
- * the tick's figures wait for whole minutes of the clock.
+ * ("launch", "tick", "catalogue", "channel", "product-page", "catalogue-scroll",
+ * "search-keystroke"), each beside its budget. The whole run takes about twenty minutes: the
+ * tick's figures wait for whole minutes of the clock.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { benchCatalogueScroll } from './catalogue_scroll_bench';
 import { benchCatalogueTick } from './catalogue_tick_bench';
 import { benchChannel } from './channel_bench';
 import { benchLaunch } from './launch_bench';
+import { benchProductPage } from './product_page_bench';
 import { benchSearchKeystroke } from './search_keystroke_bench';
 import { benchTick } from './tick_bench';
 
@@ -43,6 +44,10 @@ const BENCHES: Readonly<Record<string, Bench>> = {
     run: () => benchCatalogueTick(),
   },
   channel: { title: 'store backend channel', run: () => benchChannel() },
+  'product-page': {
+    title: 'product page from a tap on a home card, 390x844, 4x CPU',
+    run: async ({ app }) => benchProductPage(await app()),
+  },
   'catalogue-scroll': {
     title: 'scrolling a Gold category of 10,000 more products to its end, 390x844, 4x CPU',
     run: async ({ bigCatalogue }) => benchCatalogueScroll(await bigCatalogue()),
