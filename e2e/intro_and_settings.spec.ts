@@ -123,6 +123,8 @@ test('a language chosen in the settings changes every text on screen', async ({ 
   await expect
     .poll(() => visibleLines(page))
     .toEqual([
+      // The cart icon's badge: the app bar's only text.
+      '0',
       'Login or Sign Up',
       'COUNTRY, LANGUAGE AND CURRENCY',
       'United States',
@@ -145,6 +147,7 @@ test('a language chosen in the settings changes every text on screen', async ({ 
   await expect
     .poll(() => visibleLines(page))
     .toEqual([
+      '0',
       'Iniciar sesión o registrarse',
       'PAÍS, IDIOMA Y MONEDA',
       'United States',
