@@ -43,6 +43,7 @@ async function buy(page: Page, title: string) {
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'BUY' }).click();
   await added;
+  await page.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
 }
 
 async function swipeTowardsEnd(page: Page, line: Locator) {

@@ -69,6 +69,7 @@ test('the tier table in two currencies, an add of 3 and the reviews paged', asyn
   );
   await addRow.getByRole('button', { name: 'ADD TO CART' }).click();
   expect((await added).ok()).toBe(true);
+  await page.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
   await expect(quantity).toHaveValue('3');
 
   const reviews = productPage(page);

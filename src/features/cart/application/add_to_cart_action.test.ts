@@ -10,12 +10,18 @@ import {
   type GetProductDataResponse,
 } from '../../../services/generated/catalog/product_pb';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
+import { bindAction, registryNode } from '../../../common_widgets/scaffold/intents';
+import { StartCheckoutIntent } from '../../../common_widgets/scaffold/scaffold_intents';
 import { AsyncNotifier, type Ref } from '../../../state';
 import { grpcGetProductDataProvider } from '../../product_details';
 import { SearchHit } from '../../search';
 import { localCartFixture, priceAnswer, settle } from '../testing/local_cart_fixture';
 import { addToCart } from './add_to_cart_action';
 import { addToCartBindings } from './add_to_cart_bindings';
+import { OptionsPage, type OptionsPageProps } from '../presentation/options_page/options_page';
+
+const sheetContent = (content: unknown) =>
+  (content as ReactElement<{ children: ReactElement }>).props.children;
 
 type DataDefinition = Parameters<typeof grpcGetProductDataProvider.overrideWith>[0];
 
@@ -37,9 +43,11 @@ interface Given {
   readonly options?: readonly string[];
   readonly hasOptions?: boolean;
   readonly refusal?: GrpcError;
+  /** How the options sheet closes. */
+  readonly sheetResult?: boolean;
 }
 
-function setUp({ options = [], hasOptions = false, refusal }: Given = {}) {
+function setUp({ options = [], hasOptions = false, refusal, sheetResult }: Given = {}) {
   const fixture = localCartFixture({
     overrides: [
       grpcGetProductDataProvider.overrideWith(
@@ -50,9 +58,13 @@ function setUp({ options = [], hasOptions = false, refusal }: Given = {}) {
   if (refusal) fixture.server().addAnswer = refusal;
   const router = fixture.container.read(goRouterControllerProvider.notifier);
   const sheets: unknown[] = [];
+  /** What happens while the options sheet is open, before it closes. */
+  const whileOpen = { run: (_page: OptionsPageProps) => {} };
   vi.spyOn(router, 'showOverlay').mockImplementation((content) => {
     sheets.push(content);
-    return Promise.resolve(undefined);
+    const page = sheetContent(content);
+    if (page.type === OptionsPage) whileOpen.run(page.props as OptionsPageProps);
+    return Promise.resolve(sheetResult);
   });
   const pop = vi.spyOn(router, 'pop').mockImplementation(() => undefined);
   const key = new NUVBuyButtonKey();
@@ -68,6 +80,7 @@ function setUp({ options = [], hasOptions = false, refusal }: Given = {}) {
       popOnAdd: false,
       onDone,
       buyButtonKey: key,
+      raisedWithin: null,
       ...changes,
     };
     await addToCart(
@@ -87,7 +100,19 @@ function setUp({ options = [], hasOptions = false, refusal }: Given = {}) {
     const view = fixture.container.read(guardControllerProvider(APP_WIDE_GUARD))?.view;
     return isValidElement(view) ? (view.props as { message?: string }).message : undefined;
   };
-  return { fixture, sheets, pop, buttonStates, onDone, view, run, adds, guardMessage, hit };
+  return {
+    fixture,
+    sheets,
+    whileOpen,
+    pop,
+    buttonStates,
+    onDone,
+    view,
+    run,
+    adds,
+    guardMessage,
+    hit,
+  };
 }
 
 describe('the add-to-cart action', () => {
@@ -139,20 +164,89 @@ describe('the add-to-cart action', () => {
       added: 0,
     },
   ])(
-    'with $given adds $added time(s) and opens no sheet',
+    'with $given adds $added time(s) before the options sheet of the product',
     async ({ hasOptions, options, added }) => {
-      const { fixture, run, sheets, buttonStates, onDone } = setUp({ hasOptions, options });
+      const { fixture, run, sheets, whileOpen, buttonStates, onDone, hit } = setUp({
+        hasOptions,
+        options,
+      });
+      let linesWhileOpen = -1;
+      whileOpen.run = () => void (linesWhileOpen = fixture.lines().length);
       await run();
       // A second add of the same product would show as a quantity update.
       expect(fixture.server().calls.map(([operation]) => operation)).toEqual(
         Array(added).fill('addItemToCart'),
       );
+      expect(linesWhileOpen).toBe(added);
       expect(fixture.lines().map(({ quantity }) => quantity)).toEqual(Array(added).fill(2));
-      expect(sheets).toEqual([]);
+      expect(sheets).toHaveLength(1);
+      expect(sheetContent(sheets[0]).props).toMatchObject({
+        productId: '7',
+        searchHit: hit,
+        quantity: 2,
+      });
       expect(buttonStates).toEqual([false, true]);
       expect(onDone).toHaveBeenCalledOnce();
     },
   );
+
+  it.each([
+    { given: 'a drop-down option', options: ['Packaging'], result: true, added: false, adds: 1 },
+    {
+      given: 'a drop-down option',
+      options: ['Packaging'],
+      result: undefined,
+      added: false,
+      adds: 0,
+    },
+    {
+      given: 'options added by the sheet',
+      options: ['Packaging'],
+      result: true,
+      added: true,
+      adds: 0,
+    },
+    { given: 'options flagged but none listed', options: [], result: true, added: false, adds: 1 },
+    { given: 'an Include option first', options: ['Include'], result: true, added: false, adds: 1 },
+  ])(
+    'with $given and the sheet closing with $result, adds $adds time(s) in all',
+    async ({ options, result, added, adds }) => {
+      const { fixture, run, whileOpen, buttonStates } = setUp({
+        hasOptions: true,
+        options,
+        sheetResult: result,
+      });
+      whileOpen.run = (page) => {
+        if (added) page.onAdded();
+      };
+      await run();
+      expect(fixture.server().calls.filter(([op]) => op === 'addItemToCart')).toHaveLength(adds);
+      expect(buttonStates.at(-1)).toBe(true);
+    },
+  );
+
+  it('hands the sheet the checkout of the view that raised the add', async () => {
+    const checkout = vi.fn();
+    const { run, sheets } = setUp();
+    const around = registryNode([bindAction(StartCheckoutIntent, checkout)], null);
+    await run({ raisedWithin: registryNode([], around) });
+    expect((sheetContent(sheets[0]).props as OptionsPageProps).startCheckout).toBe(checkout);
+  });
+
+  it('opens no sheet once the raising view has closed during the add', async () => {
+    const { fixture, run, sheets, view, buttonStates, onDone } = setUp();
+    const server = fixture.server();
+    const send = server.addItemToCart.bind(server);
+    vi.spyOn(server, 'addItemToCart').mockImplementation((id, quantity) => {
+      view.mounted = false;
+      return send(id, quantity);
+    });
+    await run();
+    expect(fixture.lines()).toHaveLength(1);
+    expect(sheets).toEqual([]);
+    expect(buttonStates).toEqual([false, true]);
+    expect(onDone).toHaveBeenCalledOnce();
+  });
 
   it('shows a refused add in the cart error sheet and enables the button again', async () => {
     const refusal = new GrpcError(StatusCode.INVALID_ARGUMENT, 'Too many');
@@ -221,6 +315,7 @@ describe('the add-to-cart action', () => {
       popOnAdd: false,
       onDone: () => {},
       buyButtonKey: key,
+      raisedWithin: null,
     };
     frameAction(request, { container: fixture.container, mounted: true });
     frameAction(request, { container: fixture.container, mounted: true });

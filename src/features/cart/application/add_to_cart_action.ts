@@ -1,14 +1,17 @@
 /**
  * What a buy button's press does: checks the quantity, puts the product into the local cart
- * (which sends it to the server cart) and, once the options sheet is there, shows it. The
- * button stays switched off while the add runs, so one button cannot start a second add.
+ * (which sends it to the server cart) and shows the options sheet. A product whose options
+ * need a choice is added by the sheet, or, when the sheet closes with yes, without options
+ * after it. The button stays switched off while the add runs, so one button cannot start a
+ * second add.
  */
 import { createElement } from 'react';
 import type { AddToCartRequest } from '../../../common_widgets/buy/add_to_cart_intent';
 import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
 import { ToastScrollSheet } from '../../../common_widgets/panels/toast_scroll_sheet';
 import type { ProductSummary } from '../../../common_widgets/prices/product_summary';
-import type { ActionContext } from '../../../common_widgets/scaffold/intents';
+import { findAction, type ActionContext } from '../../../common_widgets/scaffold/intents';
+import { StartCheckoutIntent } from '../../../common_widgets/scaffold/scaffold_intents';
 import { goRouterControllerProvider } from '../../../routing';
 import { APP_WIDE_GUARD, guardControllerProvider } from '../../../routing/guards';
 import type { ProductPrice } from '../../../services/generated/catalog/product_pb';
@@ -19,6 +22,7 @@ import { grpcGetProductPricesProvider } from '../../product_prices';
 import { SearchHit } from '../../search';
 import { currencyProvider } from '../../settings';
 import { CartErrorPage } from '../presentation/cart_error/cart_error_page';
+import { OptionsPage } from '../presentation/options_page/options_page';
 import { nuvLocalCartProvider } from './nuv_local_cart';
 
 const QUANTITY_TOO_LOW = 'You must enter a quantity greater than 0.';
@@ -130,12 +134,31 @@ export async function addToCart(
 
   const firstOption = await firstOptionTitle(container, productId);
   // A product added above is not added a second time for its options.
-  const addsBeforeSheet =
+  if (
     !added &&
-    ((firstOption === null && hit.has_options === true) || firstOption === INCLUDE_OPTION);
-  if (addsBeforeSheet) void add().catch(() => undefined);
+    ((firstOption === null && hit.has_options === true) || firstOption === INCLUDE_OPTION)
+  ) {
+    added = true;
+    void add().catch(() => undefined);
+  }
 
-  // The options sheet joins later; until then no sheet opens and nothing is added after one.
+  let closedWithYes = false;
+  if (mounted()) {
+    const sheet = createElement(OptionsPage, {
+      productId: hit.objectID ?? '',
+      searchHit: hit,
+      quantity: request.quantity,
+      startCheckout: findAction(request.raisedWithin, StartCheckoutIntent),
+      // The sheet's own add took it with its options.
+      onAdded: () => void (added = true),
+    });
+    closedWithYes =
+      (await router.showOverlay(createElement(ToastScrollSheet, null, sheet))) === true;
+  }
   setButton(true);
   request.onDone();
+  if (closedWithYes && hit.has_options === true && !added) {
+    void add().catch(() => undefined);
+    setButton(true);
+  }
 }

@@ -1,6 +1,7 @@
 /**
- * The add-to-cart actions every page frame answers. The add itself, with the local cart and
- * its views, is fetched at the first press rather than with the app's first screen.
+ * The add-to-cart actions every page frame and the options sheet answer. The add itself, with
+ * the local cart and its views, is fetched at the first press rather than with the app's first
+ * screen.
  */
 import {
   AddToCartIntent,
@@ -25,5 +26,9 @@ export const addToCartBindings: readonly ActionBinding[] = [
       .catch(() => undefined)
       .finally(() => running.delete(key));
   }),
-  bindAction(AddToCartWithOptionsIntent, () => undefined),
+  bindAction(AddToCartWithOptionsIntent, (request, context) =>
+    import('./add_to_cart_with_options')
+      .then(({ addToCartWithOptions }) => addToCartWithOptions(request, context))
+      .catch(() => false),
+  ),
 ];

@@ -6,6 +6,7 @@ import { firstFieldViolation } from '../../../services/grpc/error_details';
 import { algoliaProductDetailsProvider } from '../../product_details';
 import { localCartSandboxPerFile } from '../testing/local_cart_sandbox';
 import { addToCart } from './add_to_cart_action';
+import { addToCartWithOptions } from './add_to_cart_with_options';
 import { grpcCartProvider } from './grpc_cart_provider';
 import { nuvLocalCartProvider } from './nuv_local_cart';
 
@@ -32,6 +33,7 @@ describe('adding to the cart on the sandbox', () => {
       popOnAdd: false,
       onDone: () => {},
       buyButtonKey: new NUVBuyButtonKey(),
+      raisedWithin: null,
     };
     await addToCart(request, { container, mounted: true });
 
@@ -44,4 +46,48 @@ describe('adding to the cart on the sandbox', () => {
     );
     await vi.waitFor(() => expect(container.read(nuvLocalCartProvider).items).toEqual([]));
   }, 30_000);
+
+  it.each([
+    {
+      given: 'its packaging chosen',
+      chosen: [{ id: 1, value: ['2'], optionType: 'drop_down' }],
+      line: ['Mint tube (25 coins)'],
+    },
+    { given: 'no packaging', chosen: [], line: undefined },
+  ])(
+    'sends a coin whose packaging must be chosen with $given',
+    async ({ chosen, line }) => {
+      const container = sandbox.open();
+      container.listen(nuvLocalCartProvider, () => undefined);
+      await vi.waitFor(() => expect(container.read(grpcCartProvider).value).toBeTruthy(), {
+        timeout: 10_000,
+      });
+      const record = await container.read(algoliaProductDetailsProvider('125').future);
+      const sheets: unknown[] = [];
+      vi.spyOn(
+        container.read(goRouterControllerProvider.notifier),
+        'showOverlay',
+      ).mockImplementation((content) => {
+        sheets.push(content);
+        return Promise.resolve(undefined);
+      });
+      const onAdded = vi.fn();
+      const request = { searchHit: record!.toSearchHit(), quantity: 3, options: chosen, onAdded };
+      const taken = await addToCartWithOptions(request, { container, mounted: true });
+
+      expect(taken).toBe(line !== undefined);
+      expect(onAdded).toHaveBeenCalledTimes(line === undefined ? 0 : 1);
+      expect(sheets).toHaveLength(line === undefined ? 1 : 0);
+      const items = container.read(grpcCartProvider).value?.items ?? [];
+      expect(items.map((item) => item.itemOptions.map(({ value }) => value))).toEqual(
+        line === undefined ? [] : [line],
+      );
+      await vi.waitFor(() =>
+        expect(
+          container.read(nuvLocalCartProvider).items.map(({ id, quantity }) => [id, quantity]),
+        ).toEqual(line === undefined ? [] : [['125', 3]]),
+      );
+    },
+    30_000,
+  );
 });

@@ -14,7 +14,7 @@ const sandbox = sandboxStoreBackendPerFile();
 type Fixture = ReturnType<typeof grpcCartFixture>;
 
 const GOLD_COIN = '101';
-const SILVER_COIN = '125';
+const SILVER_COIN = '126'; // no options to choose
 
 /** Signed in once the guest's own build is over, so that none of its calls comes later. */
 async function signedIn(fixture: Fixture) {
@@ -88,7 +88,7 @@ describe('the server cart, at the edges that matter', () => {
         await vi.waitFor(() => expect(fixture.methods()).toHaveLength(1));
         const request = fixture.calls()[0]!.request as CartAddSimpleProductsRequest;
         expect(request.cartItems.map(({ data }) => data)).toMatchObject([
-          { productId: 125, quantity: 3 },
+          { productId: 126, quantity: 3 },
         ]);
       },
       methods: ['cartAddSimpleProducts'],
@@ -183,7 +183,7 @@ describe('the server cart, at the edges that matter', () => {
     const customerCart = await fixture.settled();
     const merged = await fixture.cart().mergeCarts(guestCart.cartId);
     expect(merged?.cartId).toBe(customerCart?.cartId);
-    expect(merged?.items.map(({ productId }) => productId)).toContain(125);
+    expect(merged?.items.map(({ productId }) => productId)).toContain(126);
     expect(fixture.state().value).toBe(merged);
   });
 });
@@ -203,6 +203,18 @@ describe('without an attestation token', () => {
       'Application attestation failed',
       'Application attestation failed',
     ]);
+    expect(fixture.methods()).toEqual([]);
+  });
+});
+
+describe('an add that cannot be sent', () => {
+  it('answers its failure rather than passing for added', async () => {
+    const fixture = grpcCartFixture(sandbox);
+    await fixture.settled();
+    fixture.forgetCalls();
+    const failure = await fixture.cart().addItemToCart('12a', 1);
+    expect(failure).toBeInstanceOf(GrpcError);
+    expect(failure?.message).toContain('12a');
     expect(fixture.methods()).toEqual([]);
   });
 });

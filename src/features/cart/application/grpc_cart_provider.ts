@@ -8,6 +8,7 @@
  * whole state, and the last answer to arrive wins.
  */
 import { create } from '@bufbuild/protobuf';
+import type { ChosenCartOption } from '../../../common_widgets/buy/add_to_cart_intent';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
 import { buildStoreClientWithToken } from '../../../services/build_store_client';
 import { nuvClientChannelProvider } from '../../../services/channel_provider';
@@ -56,6 +57,9 @@ interface StateWrites {
 
 /** What an add that cannot reach the backend at all answers, rather than pass for added. */
 const notSent = () => new GrpcError(StatusCode.UNAVAILABLE, ATTESTATION_FAILED);
+
+const notSentFor = (failure: unknown) =>
+  new GrpcError(StatusCode.UNKNOWN, failure instanceof Error ? failure.message : String(failure));
 
 export class GrpcCart extends AsyncNotifier<CartType | null> {
   private channel: ClientChannel | null = null;
@@ -155,7 +159,11 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
    * The failure, for the caller to show: the shared handling is left out. An add that could
    * not be sent at all fails too, so that it never passes for added.
    */
-  async addItemToCart(productId: string, quantity: number): Promise<GrpcError | null> {
+  async addItemToCart(
+    productId: string,
+    quantity: number,
+    options: readonly ChosenCartOption[] = [],
+  ): Promise<GrpcError | null> {
     await this.renewTokenAndClient();
     const client = this.client;
     if (client === null) return notSent();
@@ -163,13 +171,14 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
       const cart = this.state.value ?? (await this.createCart());
       if (!cart) return notSent();
       const answer = await client.cartAddSimpleProducts(
-        addProductRequest(cart.cartId, productId, quantity),
+        addProductRequest(cart.cartId, productId, quantity, options),
       );
       this.setCart(answer.cart);
       return null;
     } catch (error) {
       this.state = AsyncValue.error(error);
-      return error instanceof GrpcError ? error : null;
+      // Whatever failed (a product id the request cannot carry, say), the add did not happen.
+      return error instanceof GrpcError ? error : notSentFor(error);
     }
   }
 

@@ -1,5 +1,6 @@
 /** The requests of the server cart's calls, built from what its operations are handed. */
 import { create } from '@bufbuild/protobuf';
+import type { ChosenCartOption } from '../../../common_widgets/buy/add_to_cart_intent';
 import {
   CartAddSimpleProductsRequestSchema,
   CartSetBillingAddressRequestSchema,
@@ -23,10 +24,21 @@ export function productNumber(productId: string): number {
   return Number.parseInt(text, 10);
 }
 
-export function addProductRequest(cartId: string, productId: string, quantity: number) {
+/** With options chosen, the product goes in as a line of its own beside any without them. */
+export function addProductRequest(
+  cartId: string,
+  productId: string,
+  quantity: number,
+  options: readonly ChosenCartOption[] = [],
+) {
+  const customizableOptions = options.map(({ id, value, optionType }) => ({
+    id,
+    value: [...value],
+    optionType,
+  }));
   return create(CartAddSimpleProductsRequestSchema, {
     cartId,
-    cartItems: [{ data: { productId: productNumber(productId), quantity } }],
+    cartItems: [{ data: { productId: productNumber(productId), quantity }, customizableOptions }],
   });
 }
 

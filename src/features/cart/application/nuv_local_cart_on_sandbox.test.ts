@@ -35,10 +35,10 @@ describe('the local cart on the sandbox', () => {
     const guestCartId = serverCartId(container);
     const cart = container.read(nuvLocalCartProvider.notifier);
     await cart.addToCart(await hitOf(container, '105'), 1);
-    await cart.addToCart(await hitOf(container, '125'), 2);
+    await cart.addToCart(await hitOf(container, '126'), 2);
     const guestLines = [
       ['105', 1, '105'],
-      ['125', 2, '125'],
+      ['126', 2, '126'],
     ];
     await vi.waitFor(() => expect(shownLines(container)).toEqual(guestLines), { timeout: 10_000 });
 

@@ -3,6 +3,7 @@
  * the test sets and whose operations it records, product records from a table (counting the
  * lookups), price answers queued per request, and the spot-price clock's values.
  */
+import type { ChosenCartOption } from '../../../common_widgets/buy/add_to_cart_intent';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -65,8 +66,14 @@ class ScriptedServerCart extends GrpcCart {
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 
-  override addItemToCart(productId: string, quantity: number): Promise<GrpcError | null> {
-    this.calls.push(['addItemToCart', productId, quantity]);
+  /** Chosen options are recorded only when there are some. */
+  override addItemToCart(
+    productId: string,
+    quantity: number,
+    options: readonly ChosenCartOption[] = [],
+  ): Promise<GrpcError | null> {
+    const call: ServerCall = ['addItemToCart', productId, quantity];
+    this.calls.push(options.length === 0 ? call : [...call, options]);
     return Promise.resolve(this.addAnswer);
   }
 
