@@ -173,11 +173,14 @@ describe('a fling down the category results', () => {
     }
   }
   const queriedPages = (queries: readonly PageQuery[]) => new Set(queries.map(({ page }) => page));
+  const styleRules = () =>
+    [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0);
 
-  it('builds, and so queries, only the pages shown where it stops', async () => {
+  it('builds, and so queries, only the pages shown where it stops, adding no style', async () => {
     const { queries } = await openGoldWithRecordedQueries();
     await scrollPager(SCROLLED_TO);
     expect(queriedPages(queries)).toEqual(new Set([0, 1]));
+    const rulesBefore = styleRules();
 
     await fling(310, 900, 1800);
     const flownPast = shownPages().filter((page) => page > 1);
@@ -191,5 +194,7 @@ describe('a fling down the category results', () => {
     expect(stoppedAt.some((page) => flownPast.includes(page))).toBe(false);
     expect(queriedPages(queries)).toEqual(new Set([0, 1, ...stoppedAt]));
     expect(screen.getAllByTestId('grid-page')).toHaveLength(stoppedAt.length);
+    // Every rule added to the document restyles all of it: pages passed must not add any.
+    expect(styleRules()).toBe(rulesBefore);
   });
 });

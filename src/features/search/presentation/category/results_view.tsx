@@ -7,6 +7,8 @@
  * is the whole view: its content starts where the pager's box would be, and the position in
  * pages is the scroll offset over the page height, as it would be in a box of one page's height.
  */
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -106,18 +108,24 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
       onScroll={onScroll}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: pager.getTotalSize() }}>
+      {/* Sizes and places change with every page passed: inline, since a style class per
+          value would add a rule to the document's style sheet for each, and every rule added
+          restyles the whole document. */}
+      <PagerColumn style={{ height: pager.getTotalSize() }}>
         {pager.getVirtualItems().map((item) => (
-          <Box
+          <PagerPage
             key={item.key}
             data-testid="results-page"
             data-page={item.index}
-            sx={{ position: 'absolute', top: item.start, left: 0, right: 0, height }}
+            style={{ top: item.start, height }}
           >
             <PageBuiltWhenSlow page={item.index} viewType={viewType} card={card} pace={pace} />
-          </Box>
+          </PagerPage>
         ))}
-      </Box>
+      </PagerColumn>
     </Box>
   );
 }
+
+const PagerColumn = styled.div(css({ position: 'relative', width: '100%' }));
+const PagerPage = styled.div(css({ position: 'absolute', left: 0, right: 0 }));

@@ -6,9 +6,9 @@
  */
 
 /** About a phone screen in a quarter of a second; reading scrolls stay well below it. */
-export const FAST_SCROLL_PX_PER_S = 3000;
+const FAST_SCROLL_PX_PER_S = 3000;
 /** No scroll for this long and the pager is at rest. */
-export const AT_REST_AFTER_MS = 120;
+export const AT_REST_AFTER_MS = 150;
 /** Scroll events closer together than this are measured with the next one: too noisy alone. */
 const MIN_SAMPLE_MS = 8;
 
@@ -33,8 +33,10 @@ export class ScrollPace {
     }, AT_REST_AFTER_MS);
     if (last !== undefined && time - last.time < MIN_SAMPLE_MS) return;
     this.last = { offset, time };
-    // A move after a rest is a jump or the start of a drag: what it shows is worth building.
-    if (last === undefined || time - last.time >= AT_REST_AFTER_MS) return this.setFast(false);
+    // A move from rest is a jump or the start of a drag: what it shows is worth building. Only
+    // the rest timer says the pager is at rest: a long gap between two events of one fling is a
+    // slow frame, and counting it as a rest would build pages, which slows the next frame.
+    if (last === undefined) return this.setFast(false);
     const pxPerSecond = (1000 * Math.abs(offset - last.offset)) / (time - last.time);
     this.setFast(pxPerSecond > FAST_SCROLL_PX_PER_S);
   }
