@@ -94,3 +94,23 @@ test('a guest fills the cart from the home tab and edits it in the drawer', asyn
   await expect(cartIcon(page)).toHaveAccessibleName('Cart 0');
   expect(problems).toEqual([]);
 });
+
+test('a cart icon whose code could not be fetched comes once the device is back, and the page stays', async ({
+  page,
+}) => {
+  const blocked = (url: URL) => url.pathname.includes('cart_slot_source');
+  let failures = 0;
+  await page.route(blocked, (route) => {
+    failures++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/spot-prices');
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => failures).toBeGreaterThan(0);
+  await expect(cartIcon(page)).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.unroute(blocked);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(cartIcon(page)).toHaveText('0');
+});
