@@ -6,9 +6,12 @@ import { expect, test, type Page } from '@playwright/test';
  * network-error record, and a page opened meanwhile carries the warning strip at its foot.
  */
 
+/** The home tab once its start is over: the prices shown and the guest's cart made. */
 async function openHome(page: Page) {
+  const cartPulled = page.waitForResponse((response) => response.url().endsWith('/app.Cart/pull'));
   await page.goto('/spot-prices');
   await expect(page.getByRole('button', { name: /^gold \$/ })).toBeVisible();
+  await cartPulled;
 }
 
 /** Opens a tab and waits until its page stands alone, the one before it faded out. */
