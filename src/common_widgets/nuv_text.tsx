@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors, type NuvFontFamily } from '../constants';
 
@@ -50,9 +49,10 @@ export function NUVText({
 }: NUVTextProps) {
   const lineHeight = height ?? (maxLines === undefined ? undefined : NORMAL_LINE_HEIGHT);
   return (
-    <Box
-      component="span"
-      sx={{
+    // Inline rather than a style class: the app draws thousands of texts, and a class is worked
+    // out at every draw of each.
+    <span
+      style={{
         display: 'block',
         color,
         fontSize,
@@ -67,6 +67,6 @@ export function NUVText({
       }}
     >
       {text}
-    </Box>
+    </span>
   );
 }

@@ -3,7 +3,8 @@
  * intent, and light-blue "NOTIFY ME!" for one out of stock, which opens the product's page on
  * the store's web site, where the shopper can ask to be told when it is back.
  */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import Button from '@mui/material/Button';
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { argb, NuvColors } from '../../constants';
@@ -119,22 +120,16 @@ const BuyButtonFace = memo(function BuyButtonFace({
 }: BuyButtonFaceProps) {
   const fill = inStock ? NuvColors.buyYellow : NuvColors.notifyMeBlue;
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Button
+    <ButtonRow style={{ height }}>
+      <PillButton
         variant="outlined"
         onClick={onPress}
-        sx={{
-          minWidth: 58,
-          minHeight: 32,
+        // Inline, so hovering keeps the fill too.
+        style={{
           maxWidth,
           maxHeight: maxWidth === undefined ? undefined : 32,
           width: height === undefined ? undefined : '100%',
-          px: '8px',
-          py: 0,
-          borderRadius: '999px',
-          border: '0 solid transparent',
-          bgcolor: fill,
-          '&:hover': { border: '0 solid transparent', bgcolor: fill },
+          backgroundColor: fill,
         }}
       >
         <ScaleDownBox align="center">
@@ -146,10 +141,27 @@ const BuyButtonFace = memo(function BuyButtonFace({
             textAlign="center"
           />
         </ScaleDownBox>
-      </Button>
-    </Box>
+      </PillButton>
+    </ButtonRow>
   );
 });
+
+// Styled once for every card's button rather than at each of its draws. The doubled class
+// outranks the outlined button's own border and padding, whatever order the rules come in.
+const ButtonRow = styled.div(
+  css({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+);
+const PillButton = styled(Button)(
+  css({
+    '&&': {
+      minWidth: 58,
+      minHeight: 32,
+      padding: '0 8px',
+      borderRadius: 999,
+      border: '0 solid transparent',
+    },
+  }),
+);
 
 /** The product's page on the selected store's site; nothing while no store is loaded. */
 function openNotifyMePage(container: ProviderContainer, hit: ProductSummary): void {

@@ -3,7 +3,8 @@
  * it keeps the typed text whatever its parent does; otherwise it shows the parent's quantity.
  * Editing completes with the keyboard's done key or a tap outside the field.
  */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { useEffect, useEffectEvent, useRef, useState, type ChangeEvent } from 'react';
 import { argb, FONT_FAMILY, fontStack, NuvColors } from '../../constants';
 
@@ -91,9 +92,8 @@ export function NuvQtyInput({
   }, [editing]);
 
   return (
-    <Box sx={{ px: '8px', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>
-      <Box
-        component="input"
+    <FieldRow>
+      <Field
         ref={field}
         type="text"
         name="quantity"
@@ -112,28 +112,34 @@ export function NuvQtyInput({
           // After the whole focus move of the tap, or the element it moved to takes it back.
           if (holdFocus.current) setTimeout(() => field.current?.focus());
         }}
-        sx={{
-          minWidth: 32,
-          maxWidth: '100%',
+        style={{
           maxHeight: height,
-          fieldSizing: 'content',
-          boxSizing: 'border-box',
-          pl: '2px',
-          pt: '8px',
-          pr: 0,
-          pb: 0,
-          border: 'none',
-          outline: 'none',
-          borderRadius: '16px',
-          bgcolor: light ? argb(0xffffffff) : NuvColors.lightGreyFill,
-          color: NuvColors.darkGreyText,
-          fontFamily: fontStack(FONT_FAMILY),
+          backgroundColor: light ? argb(0xffffffff) : NuvColors.lightGreyFill,
           fontSize,
-          fontWeight: 700,
-          textAlign: 'center',
-          userSelect: 'none',
         }}
       />
-    </Box>
+    </FieldRow>
   );
 }
+
+// Styled once for every card's field rather than at each of its draws.
+const FieldRow = styled.div(
+  css({ padding: '0 8px', display: 'flex', justifyContent: 'center', maxWidth: '100%' }),
+);
+const Field = styled.input(
+  css({
+    minWidth: 32,
+    maxWidth: '100%',
+    fieldSizing: 'content',
+    boxSizing: 'border-box',
+    padding: '8px 0 0 2px',
+    border: 'none',
+    outline: 'none',
+    borderRadius: 16,
+    color: NuvColors.darkGreyText,
+    fontFamily: fontStack(FONT_FAMILY),
+    fontWeight: 700,
+    textAlign: 'center',
+    userSelect: 'none',
+  }),
+);

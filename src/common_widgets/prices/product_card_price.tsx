@@ -1,7 +1,6 @@
 /** The price block of a product card and of the product page's tier table. */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { argb, FONT_FAMILY, fontStack } from '../../constants';
 import { useProvider } from '../../state';
@@ -48,7 +47,7 @@ export const ProductCardPrice = memo(function ProductCardPrice({
 }: ProductCardPriceProps) {
   const currency = useProvider(currencyCodeSeam);
   const texts = usePriceTexts();
-  if (price === undefined) return <Box sx={{ height: LOADING_PRICE_HEIGHT }} />;
+  if (price === undefined) return <div style={LOADING_PRICE_AREA} />;
   if (!inStock) return <OutOfStock label={texts.outOfStockLabel} textScale={textScale} />;
   return (
     <Column>
@@ -72,7 +71,7 @@ const Caption = memo(function Caption({ label, textScale }: LabelProps) {
 function OutOfStock({ label, textScale }: LabelProps) {
   return (
     <Column>
-      <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <OutOfStockArea>
         <NUVText
           text={label}
           textAlign="center"
@@ -80,7 +79,12 @@ function OutOfStock({ label, textScale }: LabelProps) {
           fontWeight={700}
           color={GREY_500}
         />
-      </Box>
+      </OutOfStockArea>
     </Column>
   );
 }
+
+const LOADING_PRICE_AREA = { height: LOADING_PRICE_HEIGHT } as const;
+const OutOfStockArea = styled.div(
+  css({ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+);

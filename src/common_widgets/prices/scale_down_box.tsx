@@ -2,7 +2,6 @@
  * Content on one line, shrunk (never grown) to fit the width it is given, as a label that must
  * not wrap or be cut. CSS has no "fit text to width", so the content is measured and scaled.
  */
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface ScaleDownBoxProps {
@@ -38,10 +37,11 @@ export function ScaleDownBox({ align = 'left', maxWidth, children }: ScaleDownBo
     for (const element of [outer.current, inner.current]) if (element) observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  // Inline styles: a scale computed per label would otherwise add a style rule for each value.
   return (
-    <Box
+    <div
       ref={outer}
-      sx={{
+      style={{
         width: maxWidth === undefined ? '100%' : 'max-content',
         maxWidth: maxWidth !== undefined && Number.isFinite(maxWidth) ? maxWidth : '100%',
         minWidth: 0,
@@ -50,9 +50,9 @@ export function ScaleDownBox({ align = 'left', maxWidth, children }: ScaleDownBo
         lineHeight: 0,
       }}
     >
-      <Box
+      <div
         ref={inner}
-        sx={{
+        style={{
           display: 'inline-block',
           // As wide as the content on one line, so text inside never wraps.
           width: 'max-content',
@@ -64,7 +64,7 @@ export function ScaleDownBox({ align = 'left', maxWidth, children }: ScaleDownBo
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

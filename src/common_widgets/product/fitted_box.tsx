@@ -3,21 +3,25 @@
  * within both sides of the cell (a grid cell), or to the cell's height with the width following
  * (a cell of a horizontal strip, whose width is the scaled content's). CSS cannot scale a box
  * to its container, so the natural size and the cell are measured.
+ *
+ * The sizes come from one resize observer shared by every box: it reports after the browser's
+ * own layout and before the paint, so a page of new cards is laid out once rather than once per
+ * card (a size read in a layout effect forces the layout of everything mounted so far), and the
+ * fit is written straight into the boxes' styles, so no card draws again for it.
  */
-import Box from '@mui/material/Box';
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export type CellFit = 'contain' | 'height';
 
 /** How the cells around a view constrain it; strips of cards give "height". */
 export const CellFitContext = createContext<CellFit>('contain');
+
+interface FitParts {
+  readonly mode: CellFit;
+  readonly cell: HTMLElement;
+  readonly frame: HTMLElement;
+  readonly content: HTMLElement;
+}
 
 interface Fit {
   readonly scale: number;
@@ -25,59 +29,86 @@ interface Fit {
   readonly height: number;
 }
 
+function fitOf({ mode, cell, content }: FitParts): Fit | undefined {
+  const [width, height] = [content.offsetWidth, content.offsetHeight];
+  if (width === 0 || height === 0) return undefined;
+  const byHeight = cell.clientHeight / height;
+  const scale = mode === 'height' ? byHeight : Math.min(cell.clientWidth / width, byHeight);
+  return scale > 0 ? { scale, width: width * scale, height: height * scale } : undefined;
+}
+
+/** Inline, as each value would otherwise add a style rule, and each rule restyles the page. */
+function applyFit({ mode, cell, frame, content }: FitParts, fit: Fit): void {
+  const [width, height] = [`${fit.width}px`, `${fit.height}px`];
+  if (mode === 'height' && cell.style.width !== width) cell.style.width = width;
+  if (frame.style.width !== width) frame.style.width = width;
+  if (frame.style.height !== height) frame.style.height = height;
+  const transform = `scale(${fit.scale})`;
+  if (content.style.transform !== transform) content.style.transform = transform;
+}
+
+const watched = new Map<Element, FitParts>();
+let sharedObserver: ResizeObserver | undefined;
+
+function refit(entries: readonly ResizeObserverEntry[]): void {
+  const boxes = new Set<FitParts>();
+  for (const entry of entries) {
+    const parts = watched.get(entry.target);
+    if (parts !== undefined) boxes.add(parts);
+  }
+  // Every size is read before any is written: a write between two reads lays the page out again.
+  const fits = [...boxes].map((parts) => [parts, fitOf(parts)] as const);
+  for (const [parts, fit] of fits) if (fit !== undefined) applyFit(parts, fit);
+}
+
+function watchFit(parts: FitParts): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    const fit = fitOf(parts);
+    if (fit !== undefined) applyFit(parts, fit);
+    return () => undefined;
+  }
+  sharedObserver ??= new ResizeObserver(refit);
+  for (const element of [parts.cell, parts.content]) {
+    watched.set(element, parts);
+    sharedObserver.observe(element);
+  }
+  return () => {
+    for (const element of [parts.cell, parts.content]) {
+      watched.delete(element);
+      sharedObserver?.unobserve(element);
+    }
+  };
+}
+
+const CELL_STYLE = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+const CONTAIN_CELL_STYLE = { ...CELL_STYLE, width: '100%' } as const;
+const FRAME_STYLE = { flex: 'none' } as const;
+const CONTENT_STYLE = { width: 'max-content', transformOrigin: 'top left' } as const;
+
 export function FittedBox({ children }: { readonly children: ReactNode }) {
   const mode = useContext(CellFitContext);
   const cell = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<Fit | undefined>(undefined);
   useLayoutEffect(() => {
-    const measure = () => {
-      const [outer, inner] = [cell.current, content.current];
-      if (outer === null || inner === null) return;
-      const [width, height] = [inner.offsetWidth, inner.offsetHeight];
-      if (width === 0 || height === 0) return;
-      const byHeight = outer.clientHeight / height;
-      const scale = mode === 'height' ? byHeight : Math.min(outer.clientWidth / width, byHeight);
-      if (!(scale > 0)) return;
-      // An unchanged fit keeps its object, so a resize report that moves nothing draws nothing.
-      setFit((before) =>
-        before?.scale === scale &&
-        before.width === width * scale &&
-        before.height === height * scale
-          ? before
-          : { scale, width: width * scale, height: height * scale },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    for (const element of [cell.current, content.current]) if (element) observer.observe(element);
-    return () => observer.disconnect();
+    const [outer, middle, inner] = [cell.current, frame.current, content.current];
+    if (outer === null || middle === null || inner === null) return undefined;
+    return watchFit({ mode, cell: outer, frame: middle, content: inner });
   }, [mode]);
   return (
-    <Box
-      ref={cell}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        width: mode === 'height' ? fit?.width : '100%',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <Box sx={{ width: fit?.width, height: fit?.height, flex: 'none' }}>
-        <Box
-          ref={content}
-          sx={{
-            width: 'max-content',
-            transform: fit === undefined ? undefined : `scale(${fit.scale})`,
-            transformOrigin: 'top left',
-          }}
-        >
+    // Constant style objects: React leaves the sizes written by the fit alone.
+    <div ref={cell} style={mode === 'height' ? CELL_STYLE : CONTAIN_CELL_STYLE}>
+      <div ref={frame} style={FRAME_STYLE}>
+        <div ref={content} style={CONTENT_STYLE}>
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

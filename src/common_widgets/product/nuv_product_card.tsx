@@ -11,7 +11,6 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   createContext,
@@ -116,42 +115,44 @@ interface CardFrameProps {
 function CardFrame({ box, compact, width, onOpen, children, footer }: CardFrameProps) {
   return (
     <FittedBox>
-      <Box sx={compact ? { p: '5px' } : { px: '5px', py: '10px' }}>
-        <Box
-          ref={box}
-          data-testid="product-card"
-          sx={{
-            width,
-            bgcolor: '#ffffff',
-            borderRadius: '8px',
-            boxShadow: `0 2px 6px 1px ${GREY_300}`,
-            overflow: 'hidden',
-          }}
-        >
+      <div style={compact ? COMPACT_SPACING : SPACING}>
+        <Card ref={box} data-testid="product-card" style={{ width }}>
           {onOpen === undefined ? (
             children
           ) : (
-            <ButtonBase
-              component="div"
-              onClick={onOpen}
-              sx={{ display: 'block', width: '100%', cursor: 'pointer' }}
-            >
+            <ButtonBase component="div" onClick={onOpen} style={TAP_AREA}>
               {children}
             </ButtonBase>
           )}
           {footer}
-        </Box>
-      </Box>
+        </Card>
+      </div>
     </FittedBox>
   );
 }
 
+// Styled once for every card: a style computed at each draw costs a page of new cards dearly.
+const COMPACT_SPACING = { padding: 5 } as const;
+const SPACING = { padding: '10px 5px' } as const;
+const TAP_AREA = { display: 'block', width: '100%', cursor: 'pointer' } as const;
+const Card = styled.div(
+  css({
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    boxShadow: `0 2px 6px 1px ${GREY_300}`,
+    overflow: 'hidden',
+  }),
+);
+const LoadingFrame = styled.div(
+  css({ backgroundColor: GREY_300, borderRadius: 8, overflow: 'hidden' }),
+);
+
 function LoadingContents() {
   const { loadingProductLabel } = usePriceTexts();
   return (
-    <Box sx={{ bgcolor: GREY_300, borderRadius: '8px', overflow: 'hidden' }}>
+    <LoadingFrame>
       <NUVLinearIndicator axis="horizontal" aspectRatio={139 / 245} label={loadingProductLabel} />
-    </Box>
+    </LoadingFrame>
   );
 }
 

@@ -4,7 +4,6 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { argb } from '../../constants';
 import { NUVPromoTag } from '../prices/nuv_promo_tag';
@@ -83,22 +82,24 @@ export const ProductCardImage = memo(function ProductCardImage({
 }: ProductCardImageProps) {
   const side = (width / DESIGN_CARD_WIDTH) * 81;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box
-        sx={{
-          width: side,
-          height: side,
-          borderRadius: '50px',
-          border: '1px solid transparent',
-          bgcolor: 'transparent',
-          overflow: 'hidden',
-        }}
-      >
+    <CenteredRow>
+      <ImageCircle style={{ width: side, height: side }}>
         <ProductImage path={imagePath} fit="contain" alt={alt} />
-      </Box>
-    </Box>
+      </ImageCircle>
+    </CenteredRow>
   );
 });
+
+// Styled once for every card; only the sizes, which follow the card's width, are inline.
+const CenteredRow = styled.div(css({ display: 'flex', justifyContent: 'center' }));
+const ImageCircle = styled.div(
+  css({
+    borderRadius: 50,
+    border: '1px solid transparent',
+    backgroundColor: 'transparent',
+    overflow: 'hidden',
+  }),
+);
 
 export interface ProductCardDescriptionProps {
   readonly title?: string;
@@ -112,31 +113,36 @@ export const ProductCardDescription = memo(function ProductCardDescription({
 }: ProductCardDescriptionProps) {
   const height = (width / DESIGN_CARD_WIDTH) * 40;
   if (title === undefined) return <ProductCardPlaceHolder height={height} />;
-  return (
-    <Box
-      sx={{
-        height,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        px: '10px',
-        pt: '5px',
-        color: GREY_800,
-        fontSize: 14,
-        lineHeight: 1.2,
-        textAlign: 'center',
-        maskImage: 'linear-gradient(to bottom, black calc(100% - 6px), transparent)',
-      }}
-    >
-      {title}
-    </Box>
-  );
+  return <Title style={{ height }}>{title}</Title>;
 });
+
+/**
+ * The fade is a white veil over the title's foot rather than a mask: a mask is drawn as a layer
+ * of its own for every card, which a scroll through many cards pays for at each frame.
+ */
+const Title = styled.div(
+  css({
+    position: 'relative',
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+    padding: '5px 10px 0',
+    color: GREY_800,
+    fontSize: 14,
+    lineHeight: 1.2,
+    textAlign: 'center',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 6,
+      background: 'linear-gradient(to bottom, rgba(255, 255, 255, 0), #ffffff)',
+    },
+  }),
+);
 
 /** A blank area of the given height, standing for a value not there yet. */
 function ProductCardPlaceHolder({ height }: { readonly height: number }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ flex: 1, height }} />
-    </Box>
-  );
+  return <div style={{ height }} />;
 }

@@ -3,7 +3,6 @@
  * loaded, and to nothing when the placeholder cannot be loaded either. Loading goes through the
  * browser's image cache.
  */
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { platformProvider } from '../../platform/platform_provider';
 import { useProvider } from '../../state';
@@ -25,12 +24,15 @@ export function ProductImage({ path, fit, alt = '' }: ProductImageProps) {
   const address = [wanted ?? placeholder, placeholder].find((candidate) => !failed.has(candidate));
   if (address === undefined) return null;
   return (
-    <Box
-      component="img"
+    <img
       src={address}
       alt={alt}
       onError={() => setFailed((before) => new Set(before).add(address))}
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      style={fit === 'contain' ? CONTAIN : FILL}
     />
   );
 }
+
+// Constant styles: every card shows an image, and a style computed at each draw costs them all.
+const CONTAIN = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' } as const;
+const FILL = { ...CONTAIN, objectFit: 'fill' } as const;

@@ -3,11 +3,13 @@
  * a list of rows. Only a page the pager builds watches its results, so results pages load as
  * the shopper reaches them.
  */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
+import { useDeferredValue } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NUVProductCard } from '../../../../common_widgets/product/nuv_product_card';
 import { NUVProductsListTile } from '../../../../common_widgets/product/nuv_products_list_tile';
-import { useProvider } from '../../../../state';
+import { AsyncValue, useProvider } from '../../../../state';
 import { algoliaCategoryProvider } from '../../application/algolia_category_provider';
 import type { ResultsViewType } from '../../domain/search_params';
 import type { SearchHit } from '../../domain/search_hit';
@@ -23,8 +25,15 @@ export interface ResultsPageProps {
   readonly card: CardSize;
 }
 
+/**
+ * What a page shows before its cards are first built. The cards are built in a background
+ * render, which yields to the frames of a scroll, instead of in the one task that brings the
+ * page or its results: a page of new cards is too much work for one frame of a slow phone.
+ */
+const NOT_BUILT = AsyncValue.loading<never>();
+
 export function ResultsPage({ page, viewType, card }: ResultsPageProps) {
-  const results = useProvider(algoliaCategoryProvider(page));
+  const results = useDeferredValue(useProvider(algoliaCategoryProvider(page)), NOT_BUILT);
   // While loading again the page keeps what it showed; without anything yet, or on an error,
   // it shows that something is on its way.
   if (results.hasError || !results.hasValue) {
@@ -41,31 +50,34 @@ export interface GridPageProps {
 
 export function GridPage({ hits, card }: GridPageProps) {
   return (
-    <Box
-      data-testid="grid-page"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gridAutoRows: card.height,
-        columnGap: `${GRID_SPACING}px`,
-        px: `${GRID_SPACING}px`,
-      }}
-    >
+    <Grid data-testid="grid-page" style={{ gridAutoRows: card.height }}>
       {Array.from({ length: GRID_CELLS }, (_, cell) => (
-        <Box key={cell} data-testid="grid-cell" sx={{ minWidth: 0 }}>
+        <GridCell key={cell} data-testid="grid-cell">
           {cell < hits.length && <NUVProductCard searchHit={hits[cell]} compact />}
-        </Box>
+        </GridCell>
       ))}
-    </Box>
+    </Grid>
   );
 }
 
 export function Listpage({ hits }: { readonly hits: readonly SearchHit[] }) {
   return (
-    <Box data-testid="list-page" sx={{ px: 2 }}>
+    <List data-testid="list-page">
       {hits.map((hit, index) => (
         <NUVProductsListTile key={hit.objectID ?? index} searchHit={hit} imageSize={40} showPrice />
       ))}
-    </Box>
+    </List>
   );
 }
+
+// Styled once for all pages rather than at each page's draw.
+const Grid = styled.div(
+  css({
+    display: 'grid',
+    gridTemplateColumns: '1fr 1fr',
+    columnGap: GRID_SPACING,
+    padding: `0 ${GRID_SPACING}px`,
+  }),
+);
+const GridCell = styled.div(css({ minWidth: 0 }));
+const List = styled.div(css({ padding: '0 16px' }));
