@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appWorker } from './scripts/app_worker_plugin.ts';
 import { firstLoadPreload } from './scripts/first_load_preload_plugin.ts';
+import { softwareLicences } from './scripts/licences_plugin.ts';
 import { pushWorker } from './scripts/push_worker_plugin.ts';
 import { DEFAULT_APP_PORT, DEFAULT_GATEWAY_PORT, SANDBOX_PREFIXES } from './sandbox/routes.ts';
 
@@ -18,7 +19,7 @@ const FIRST_SCREEN_MODULES = [
   'src/features/spot_price/presentation/spot_prices_page.tsx',
   'src/services/store_api/stores_client.ts',
   'src/services/generated/stores/stores_pb.ts',
-  '@bufbuild/protobuf/dist/esm/index.js',
+  '@bufbuild/protobuf/dist/esm/create.js',
   // The device plugins' web code, which Capacitor imports on a plugin's first call.
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/device/dist/esm/web.js',
@@ -35,6 +36,7 @@ export default defineConfig({
       networkPaths: sandboxPaths.map((path) => new RegExp(path)),
     }),
     firstLoadPreload({ modules: FIRST_SCREEN_MODULES }),
+    softwareLicences({ fileName: 'oss_licences.json' }),
   ],
   server: { port, strictPort: true, host: '127.0.0.1', proxy },
   preview: { port, strictPort: true, host: '127.0.0.1', proxy },

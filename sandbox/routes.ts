@@ -11,6 +11,7 @@ export const SANDBOX_PREFIXES = [
   '/api/v1/', // spot-price service
   '/media/', // media host and its resize prefix
   '/search/', // hosted search subset
+  '/maps/api/place/', // places service
   `/${SANDBOX_FIREBASE_APP.projectId}/`, // callable functions: "/<project>/<region>/<function>"
 ] as const;
 

@@ -9,6 +9,7 @@ import { startSandbox } from '../sandbox/server';
 import { defaultStandIns } from '../sandbox/stand_ins';
 import type { StoreBackendStandIn } from '../sandbox/store_backend';
 import { sampleSignInLines } from '../sandbox/store_backend/sample_sign_ins';
+import { startPaymentPagesListener } from '../sandbox/payment_pages/payment_pages_stand_in';
 import { busyPortMessage, startPorts } from './start_ports';
 
 const ports = startPorts(process.argv.slice(2));
@@ -16,7 +17,11 @@ const running: (() => Promise<unknown>)[] = [];
 const stopAll = () => Promise.allSettled(running.map((stop) => stop()));
 
 try {
-  const standIns = defaultStandIns();
+  // The payment pages have an origin of their own, beside the gateway's port.
+  const gatewayPort = ports['gateway-port'];
+  const payments = await startPaymentPagesListener(gatewayPort === 0 ? 0 : gatewayPort + 2);
+  running.push(() => payments.close());
+  const standIns = defaultStandIns({}, payments.origin);
   const sandbox = await startSandbox({
     gatewayPort: ports['gateway-port'],
     grpcPort: ports['grpc-port'],
@@ -25,6 +30,7 @@ try {
   running.push(() => sandbox.close());
   process.env.SANDBOX_GATEWAY = sandbox.gatewayUrl;
   process.env.APP_PORT = String(ports['app-port']);
+  process.env.VITE_CHALLENGE_RETURN_ORIGIN = payments.origin;
 
   const vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
@@ -33,8 +39,9 @@ try {
   await vite.listen();
   const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${process.env.APP_PORT}/`;
   const storeBackend = standIns.find(({ name }) => name === 'store backend') as StoreBackendStandIn;
+  payments.serve(storeBackend.handle.state);
   console.log(
-    `\n  App:     ${address}\n  Sandbox: ${sandbox.gatewayUrl} (native gRPC ${sandbox.grpcUrl})\n`,
+    `\n  App:     ${address}\n  Sandbox: ${sandbox.gatewayUrl} (native gRPC ${sandbox.grpcUrl}, payment pages ${payments.origin})\n`,
   );
   console.log(`${sampleSignInLines(storeBackend.handle).join('\n')}\n`);
 } catch (error) {

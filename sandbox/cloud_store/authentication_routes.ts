@@ -1,7 +1,8 @@
 /**
  * The cloud's authentication service: accounts with their sign-in methods by e-mail, the one
- * user signed in at the sandbox, and Apple's confirmation page. A refusal carries the service's
- * error code, as the service's own answers do.
+ * user signed in at the sandbox, Apple's confirmation page, and the social sign-in page with
+ * its ID tokens (social_sign_in.ts). A refusal carries the service's error code, as the
+ * service's own answers do.
  */
 import { randomBytes } from 'node:crypto';
 import {
@@ -12,12 +13,15 @@ import { SandboxAuthenticationPaths } from '../../src/platform/authentication/sa
 import { loadSampleData } from '../data';
 import {
   answeringHttpErrors,
+  HttpError,
   methodNotAllowed,
   readJsonBody,
   requirePath,
   sendJson,
 } from '../cloud/json_http';
 import type { Route, SandboxRequest, SandboxResponse } from '../server';
+import { isKnownProvider, signInPageHtml } from './sign_in_page';
+import { SocialSignIn, type SignInChoice } from './social_sign_in';
 
 /** What Apple's page does when the app asks the customer to confirm. */
 type AppleAnswer = 'accessToken' | 'noAccessToken' | 'cancelled';
@@ -33,6 +37,9 @@ export interface AuthenticationState {
    */
   appleAnswer: AppleAnswer;
   readonly revokedTokens: string[];
+  readonly socialSignIn: SocialSignIn;
+  /** How many times the app signed out of the service. */
+  signOuts: number;
 }
 
 /** Every sample customer signs in with a password; `signInMethods` replaces that per e-mail. */
@@ -46,7 +53,17 @@ export function createAuthenticationState(
   for (const [email, methods] of Object.entries(signInMethods)) {
     accounts.set(email.toLowerCase(), [...methods]);
   }
-  return { accounts, currentUser: null, appleAnswer: 'accessToken', revokedTokens: [] };
+  const state: AuthenticationState = {
+    accounts,
+    currentUser: null,
+    appleAnswer: 'accessToken',
+    revokedTokens: [],
+    socialSignIn: new SocialSignIn(accounts, (email) => {
+      state.currentUser = email;
+    }),
+    signOuts: 0,
+  };
+  return state;
 }
 
 class AuthenticationRefusal extends Error {
@@ -100,6 +117,24 @@ export function authenticationRoutes(state: AuthenticationState): Route[] {
     return { unlinked: true };
   };
 
+  const signInAnswer = (body: Record<string, unknown>) =>
+    state.socialSignIn.answer({
+      providerId: String(body.providerId ?? ''),
+      email: String(body.email ?? ''),
+      answer: body.answer,
+      backendRefusal: body.backendRefusal ?? undefined,
+    } as SignInChoice);
+  const linkPendingCredential = ({ email, credentialId }: Record<string, unknown>) => {
+    const refusal = state.socialSignIn.linkPendingCredential(String(email), String(credentialId));
+    if (refusal !== null) throw new AuthenticationRefusal(400, refusal);
+    return { linked: true };
+  };
+  const signOut = () => {
+    state.currentUser = null;
+    state.signOuts++;
+    return { signedOut: true };
+  };
+
   const posted =
     (answer: (body: Record<string, unknown>) => object) => async (req: SandboxRequest) => {
       if (req.method !== 'POST') throw methodNotAllowed(['POST']);
@@ -113,8 +148,34 @@ export function authenticationRoutes(state: AuthenticationState): Route[] {
     [SandboxAuthenticationPaths.appleSignIn, posted(appleSignIn)],
     [SandboxAuthenticationPaths.revokeAppleToken, posted(revokeAppleToken)],
     [SandboxAuthenticationPaths.unlink, posted(unlink)],
+    [SandboxAuthenticationPaths.signInAnswer, posted(signInAnswer)],
+    [SandboxAuthenticationPaths.linkWithCredential, posted(linkPendingCredential)],
+    [SandboxAuthenticationPaths.signOut, posted(signOut)],
   ];
-  return endpoints.map(([path, answer]) => ({
+  const signInPage: Route = {
+    prefix: SandboxAuthenticationPaths.signInPage,
+    on: 'gateway',
+    handler: (req, res) =>
+      answeringHttpErrors(res, () => {
+        requirePath(req, SandboxAuthenticationPaths.signInPage);
+        if (req.method !== 'GET') throw methodNotAllowed(['GET']);
+        const provider = new URL(req.url ?? '', 'http://sandbox').searchParams.get('provider');
+        if (provider === null || !isKnownProvider(provider)) {
+          throw new HttpError(400, 'No such sign-in provider');
+        }
+        const html = signInPageHtml(
+          provider,
+          state.socialSignIn.identities,
+          SandboxAuthenticationPaths.signInAnswer,
+        );
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'cache-control': 'no-store',
+        });
+        res.end(html);
+      }),
+  };
+  const jsonRoutes = endpoints.map(([path, answer]): Route => ({
     prefix: path,
     on: 'gateway',
     handler: (req, res) =>
@@ -125,6 +186,7 @@ export function authenticationRoutes(state: AuthenticationState): Route[] {
         }),
       ),
   }));
+  return [signInPage, ...jsonRoutes];
 }
 
 /** Refusals as the service's JSON errors, with its error codes. */

@@ -170,6 +170,9 @@ describe.each(CARRIERS)('a customer over %s', (carrier) => {
     await pay('0000000000000000X');
     expect((await failureOf(cart.placeOrder({ cartId }, md))).code).toBe(Code.InvalidArgument);
     await pay(paypal.id);
+    // Until the payer approves it on PayPal's page, the order pays nothing.
+    expect((await failureOf(cart.placeOrder({ cartId }, md))).message).toMatch(/not approved/);
+    backend.handle.state.paypalOrders.get(paypal.id)!.approved = true;
     await expect(cart.placeOrder({ cartId }, md)).resolves.toMatchObject({
       requireRedirect: false,
     });

@@ -1,4 +1,5 @@
 /** What a test or `npm start` may choose about the store backend, and the values it runs with. */
+import type { BackendRefusal } from '../cloud_store/social_sign_in';
 import type { SampleData, SpotByMetal } from '../data';
 
 export interface StoreBackendOptions {
@@ -11,8 +12,8 @@ export interface StoreBackendOptions {
   verifyAttestation?: (token: string) => boolean | Promise<boolean>;
   /**
    * Reads the claims of the identity token of a social sign-in; none refuses the token. By
-   * default the payload of the JWT is read without checking its signature, as no issuer of
-   * such tokens runs in the sandbox yet.
+   * default the payload of the JWT is read without checking its signature; the sandbox of
+   * `npm start` checks that its own authentication stand-in signed it.
    */
   readIdentityToken?: (token: string) => IdentityClaims | undefined;
   /**
@@ -39,6 +40,8 @@ export interface StoreBackendOptions {
 export interface IdentityClaims {
   email?: string;
   name?: string;
+  /** The sandbox's sign-in page asked the backend to refuse this identity with a status. */
+  backendRefusal?: BackendRefusal;
 }
 
 export interface StoreBackendSettings {

@@ -21,6 +21,7 @@ import { webCarrier } from '../services/connection/web_channel';
 import type { Override } from '../state';
 import { appRoutes } from './app_routes';
 import { checkoutCartBindings } from './checkout_cart_bindings';
+import { logoutBindings } from './logout_bindings';
 
 export const appBindings: readonly Override[] = [
   routeTableProvider.overrideWith((ref) => appRoutes(ref.read(introConfirmedAtStartProvider))),
@@ -39,4 +40,5 @@ export const appBindings: readonly Override[] = [
   ...productDetailsBindings,
   ...cartBindings,
   ...checkoutCartBindings,
+  ...logoutBindings,
 ];

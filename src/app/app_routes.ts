@@ -12,7 +12,9 @@
  * A location that no route matches opens the not-found page.
  */
 import { isValidElement, type ReactElement } from 'react';
+import { addressesRoutes } from '../features/addresses';
 import { chartRoutes } from '../features/charts';
+import { checkoutRoutes } from '../features/checkout';
 import { messagingRoutes } from '../features/messaging';
 import { productDetailsRoutes } from '../features/product_details';
 import { searchRoutes } from '../features/search';
@@ -34,6 +36,8 @@ export const appRoutes = (introConfirmed: boolean): readonly RouteDefinition[] =
   ...userRoutes,
   ...searchRoutes,
   ...productDetailsRoutes,
+  ...addressesRoutes,
+  ...checkoutRoutes,
   // The store's privacy page lives on its web site; the app shows no page of its own for it.
   redirectRoute('/privacy', (_args, read) => {
     const { settings, externalLinks } = read(platformProvider);

@@ -5,8 +5,10 @@
 import type { ActionBinding } from '../common_widgets/scaffold';
 import { addToCartBindings } from '../features/cart';
 import { startCheckoutBinding } from '../features/checkout';
+import { logoutUserBinding } from '../features/user';
 
 export const appScaffoldActions: readonly ActionBinding[] = [
   ...addToCartBindings,
   startCheckoutBinding,
+  logoutUserBinding,
 ];

@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { storeNavWithoutBackend } from '../features/search/testing/store_nav_stand_in';
 import { languageSettingProvider } from '../features/settings';
 import { NuvStoreSelection, nuvStoreSelectionProvider } from '../features/settings';
 import { Language } from '../features/settings';
@@ -28,6 +29,7 @@ function renderApp(
     answer: SAMPLE_STORES,
     overrides: [
       goRouterControllerProvider.overrideWith(() => new GoRouterController(sampleRoutes)),
+      storeNavWithoutBackend().override,
       ...overrides,
     ],
   });
@@ -79,6 +81,13 @@ describe('MyApp creation', () => {
     await waitFor(() => expect(order).toContain('app_open'));
     expect(order).toEqual(['crash-report hooks', 'store selection', 'connectivity', 'app_open']);
     expect(platform.analytics.events).toEqual([{ name: 'app_open', params: {} }]);
+  });
+
+  it('starts loading the side menu categories before any page asks for them', async () => {
+    const storeNav = storeNavWithoutBackend();
+    renderApp([storeNav.override]);
+    await settle();
+    expect(storeNav.runs()).toBe(1);
   });
 
   it('logs app_open once per start and once per return to the foreground, never per rebuild', async () => {

@@ -4,10 +4,11 @@ import { useEffect } from 'react';
 import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
 import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
-import { ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
+import { ActionRegistry, ScaffoldSlotsScope, type ScaffoldSlots } from '../common_widgets/scaffold';
 import { DeferredCartSlot } from '../features/cart';
 import { DeferredNotificationTile, NUVAppBarNotification } from '../features/messaging';
-import { DeferredSearchBar } from '../features/search';
+import { DeferredSearchBar, DeferredSideMenu } from '../features/search';
+import { socialSignInBinding } from '../features/user';
 import { useProvider } from '../state';
 import { AppFrame } from './app_frame';
 import { appScaffoldActions } from './app_scaffold_actions';
@@ -24,7 +25,11 @@ const SCAFFOLD_SLOTS: ScaffoldSlots = {
   notificationBell: <NUVAppBarNotification />,
   NotificationTile: DeferredNotificationTile,
   searchBar: <DeferredSearchBar />,
+  sideMenu: <DeferredSideMenu />,
 };
+
+/** The actions of pages outside the page frame (the login page's social sign-in). */
+const ROOT_ACTIONS = [socialSignInBinding];
 
 /** Where the time to the app's first frame is read from (see bench/). */
 const FIRST_FRAME_MARK = 'app-frame-painted';
@@ -50,7 +55,9 @@ export function MyApp() {
         <AppFrame>
           <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
             <DeferredCartSlot>
-              <RouterView pageLoadFailure={PageLoadFailure} />
+              <ActionRegistry actions={ROOT_ACTIONS}>
+                <RouterView pageLoadFailure={PageLoadFailure} />
+              </ActionRegistry>
             </DeferredCartSlot>
           </ScaffoldSlotsScope>
         </AppFrame>

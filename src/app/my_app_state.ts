@@ -10,6 +10,7 @@
 import { useEffect } from 'react';
 import { initErrorHandling, watchConnectivity } from '../error_reporting';
 import { addNotificationRestoreObserver, listenToForegroundMessages } from '../features/messaging';
+import { nuvMenuRepositoryProvider } from '../features/search';
 import { nuvStoreSelectionProvider } from '../features/settings';
 import { platformProvider } from '../platform/platform_provider';
 import { customerSessionSeam } from '../services/customer_session_seam';
@@ -24,14 +25,20 @@ interface RootViewCreationStep {
 const rootViewCreationSteps: readonly RootViewCreationStep[] = [
   { name: 'crash-report hooks', create: (container) => initErrorHandling(container) },
   { name: 'foreground messages', create: listenToForegroundMessages },
-  // Read, not watched: the store list and selection start loading before any page asks.
-  { name: 'early reads', create: (container) => void container.read(nuvStoreSelectionProvider) },
+  // Read, not watched: the store list and selection, and the side menu's categories, start
+  // loading before any page asks.
+  { name: 'early reads', create: earlyReads },
   { name: 'connectivity', create: watchConnectivity },
   { name: 'inbox lifecycle', create: addNotificationRestoreObserver },
   // Pages that need the customer see the session change once this renewal is answered.
   { name: 'stored sign-in', create: renewStoredSignIn },
   { name: 'app-open events', create: logAppOpens },
 ];
+
+function earlyReads(container: ProviderContainer): void {
+  container.read(nuvStoreSelectionProvider);
+  container.read(nuvMenuRepositoryProvider);
+}
 
 function renewStoredSignIn(container: ProviderContainer): void {
   void container.read(customerSessionSeam).renewFromStorage?.();

@@ -28,8 +28,15 @@ describe('loadDeploymentSettings', () => {
       mediaHostAddress: '/media',
       imageResizePrefix: '/media',
       storeSiteAddress: '/sandbox/site',
+      legalNotice: '© Sandbox Store Ltd. All rights reserved.',
       mapsKey: 'sandbox-maps-key',
-      payPal: { clientId: 'sandbox-paypal-client-id', environment: 'sandbox' },
+      placesBaseAddress: '',
+      payPal: {
+        clientId: 'sandbox-paypal-client-id',
+        environment: 'sandbox',
+        logoAddress: '/sandbox/paypal/logo.svg',
+      },
+      challengeReturnOrigin: '',
       webViewUserAgent: 'Mozilla/5.0 (Linux; Android 14; Mobile) NuvStore/0.1.0',
       firebase: null,
       crashReportAddress: '/sandbox/crash-reports',
@@ -52,6 +59,7 @@ describe('loadDeploymentSettings', () => {
       VITE_MEDIA_HOST: 'https://media.store.test',
       VITE_IMAGE_RESIZE_PREFIX: 'https://img.store.test//',
       VITE_STORE_SITE_URL: 'https://store.test',
+      VITE_LEGAL_NOTICE: ' © Store Owner Inc. ',
       VITE_MAPS_KEY: 'maps',
       VITE_PAYPAL_CLIENT_ID: 'pp',
       VITE_PAYPAL_ENVIRONMENT: 'live',
@@ -77,6 +85,7 @@ describe('loadDeploymentSettings', () => {
       payPal: { clientId: 'pp', environment: 'live' },
       firebase: { apiKey: 'k', projectId: 'p', appId: 'a', measurementId: 'G-1' },
       appCheckSiteKey: 'site',
+      legalNotice: '© Store Owner Inc.',
       callableFunctions: { region: 'europe-west2', sandboxEmulator: { host: '[::1]', port: 5001 } },
     });
     expect(settings.firebase).not.toHaveProperty('authDomain');

@@ -48,8 +48,19 @@ export interface DeploymentSettings {
   readonly imageResizePrefix: string;
   /** The store's web site, opened in the external browser (privacy, services pages). */
   readonly storeSiteAddress: string;
+  /** The store owner's legal line in the about dialog. */
+  readonly legalNotice: string;
   readonly mapsKey: string;
-  readonly payPal: { readonly clientId: string; readonly environment: PayPalEnvironment };
+  /** Base of the places service ("" = the page's origin); "/maps/api/place/..." follows. */
+  readonly placesBaseAddress: string;
+  readonly payPal: {
+    readonly clientId: string;
+    readonly environment: PayPalEnvironment;
+    /** The logo shown while PayPal's window is open; an image of PayPal's public host live. */
+    readonly logoAddress: string;
+  };
+  /** Origin of the shop's 3-D Secure return pages ("" = the app's own origin). */
+  readonly challengeReturnOrigin: string;
   /** User agent of the card-entry and 3-D Secure pages, also sent as "browser_user_agent". */
   readonly webViewUserAgent: string;
   /** Absent unless configured: the sandbox needs none. */
@@ -100,11 +111,15 @@ export function loadDeploymentSettings(env: SettingsEnv): DeploymentSettings {
     mediaHostAddress: read.baseAddress('VITE_MEDIA_HOST', '/media'),
     imageResizePrefix: read.baseAddress('VITE_IMAGE_RESIZE_PREFIX', '/media'),
     storeSiteAddress: read.baseAddress('VITE_STORE_SITE_URL', '/sandbox/site'),
+    legalNotice: read.text('VITE_LEGAL_NOTICE', '© Sandbox Store Ltd. All rights reserved.'),
     mapsKey: read.text('VITE_MAPS_KEY', 'sandbox-maps-key'),
+    placesBaseAddress: read.baseAddress('VITE_PLACES_BASE_URL', ''),
     payPal: {
       clientId: read.text('VITE_PAYPAL_CLIENT_ID', 'sandbox-paypal-client-id'),
       environment: read.oneOf('VITE_PAYPAL_ENVIRONMENT', PAYPAL_ENVIRONMENTS, 'sandbox'),
+      logoAddress: read.baseAddress('VITE_PAYPAL_LOGO_URL', '/sandbox/paypal/logo.svg'),
     },
+    challengeReturnOrigin: read.baseAddress('VITE_CHALLENGE_RETURN_ORIGIN', ''),
     webViewUserAgent: read.text(
       'VITE_WEBVIEW_USER_AGENT',
       'Mozilla/5.0 (Linux; Android 14; Mobile) NuvStore/0.1.0',

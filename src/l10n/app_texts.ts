@@ -64,6 +64,11 @@ interface FilterTexts {
   readonly resultsOther: (count: number) => string;
 }
 
+/** The side menu's category list when the menu cannot be shown. */
+interface SideMenuTexts {
+  readonly error: string;
+}
+
 /** The search page: its field, the result views' headers and their "View All" button. */
 interface SearchTexts {
   readonly hint: string;
@@ -104,6 +109,20 @@ interface ProductPageTexts {
   readonly galleryError: string;
 }
 
+/** Card entry, saved cards and the PayPal section of the checkout. */
+interface PaymentTexts {
+  readonly cardNumber: string;
+  readonly expiry: string;
+  readonly saveCard: string;
+  readonly confirmRemoval: string;
+  readonly confirm: string;
+  readonly payPalUnavailable: string;
+  readonly payPalInstruction: string;
+  readonly error: string;
+  readonly tryAgain: string;
+  readonly authorized: string;
+}
+
 export interface AppTexts {
   readonly okLabel: string;
   readonly retryLabel: string;
@@ -125,7 +144,9 @@ export interface AppTexts {
   readonly categoryTexts: CategoryTexts;
   readonly filterTexts: FilterTexts;
   readonly searchTexts: SearchTexts;
+  readonly sideMenuTexts: SideMenuTexts;
   readonly cartTexts: CartTexts;
   readonly productPageTexts: ProductPageTexts;
   readonly checkoutTexts: CheckoutTexts;
+  readonly paymentTexts: PaymentTexts;
 }

@@ -43,6 +43,7 @@ export const en: AppTexts = {
     itemOne: 'item',
     itemOther: 'items',
   },
+  sideMenuTexts: { error: 'Error' },
   filterTexts: {
     title: 'Filters',
     clearAll: 'Clear All',
@@ -80,6 +81,20 @@ export const en: AppTexts = {
     reviews: 'Reviews',
     relatedProducts: 'Related Products',
     galleryError: 'Error',
+  },
+  paymentTexts: {
+    cardNumber: 'Card Number',
+    expiry: 'Expiry',
+    saveCard: 'Save this card?',
+    confirmRemoval: 'Confirm removal of:',
+    confirm: 'Confirm',
+    payPalUnavailable:
+      'Paypal is unavailable at this time, please choose another payment method or try again later.',
+    payPalInstruction:
+      'Please tap the "PayPal Check out" button to authorize your payment before placing your order.',
+    error: 'Error',
+    tryAgain: 'Try again',
+    authorized: 'Authorized',
   },
   checkoutTexts: {
     cardNotRead: 'The card details could not be read. Please check them and try again.',

@@ -17,4 +17,11 @@ export const EnglishOnlyTexts = {
   passwordTooShort: 'Password is too short',
   /** A refused order that names no reason. */
   unknownOrderError: 'There was an unknown error.\n\nPlease try again.',
+  /** The card security code's field label. */
+  cvd: 'CVD',
+  cancel: 'Cancel',
+  /** Spelled as the store has always shown it. */
+  payPalTokenRefused: 'There was an error proccessing your payment, please retry.',
+  paymentCancelled: 'The payment was cancelled.',
+  invalidPaymentResponse: 'Received an invalid response, please try again.',
 } as const;

@@ -44,6 +44,7 @@ export const es: AppTexts = {
     itemOther: 'artículos',
   },
   // The result counts have no Spanish words of their own: they read as in English.
+  sideMenuTexts: { error: 'Error' },
   filterTexts: {
     title: 'Filtros',
     clearAll: 'Limpiar todo',
@@ -82,6 +83,20 @@ export const es: AppTexts = {
     reviews: 'Reseñas',
     relatedProducts: 'Productos relacionados',
     galleryError: 'Error',
+  },
+  paymentTexts: {
+    cardNumber: 'Número de tarjeta',
+    expiry: 'Vencimiento',
+    saveCard: '¿Guardar esta tarjeta?',
+    confirmRemoval: 'Confirmar la eliminación de:',
+    confirm: 'Confirmar',
+    payPalUnavailable:
+      'Paypal no está disponible en este momento, elija otro método de pago o inténtelo más tarde.',
+    payPalInstruction:
+      'Toque el botón "PayPal Check out" para autorizar su pago antes de realizar su pedido.',
+    error: 'Error',
+    tryAgain: 'Intentar de nuevo',
+    authorized: 'Autorizado',
   },
   checkoutTexts: {
     cardNotRead: 'No se pudieron leer los datos de la tarjeta. Revíselos e inténtelo de nuevo.',

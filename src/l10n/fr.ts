@@ -43,6 +43,7 @@ export const fr: AppTexts = {
     itemOne: 'article',
     itemOther: 'articles',
   },
+  sideMenuTexts: { error: 'Erreur' },
   filterTexts: {
     title: 'Filtres',
     clearAll: 'Effacer tout',
@@ -80,6 +81,20 @@ export const fr: AppTexts = {
     reviews: 'Avis',
     relatedProducts: 'Produits similaires',
     galleryError: 'Erreur',
+  },
+  paymentTexts: {
+    cardNumber: 'Numéro de carte',
+    expiry: 'Expiration',
+    saveCard: 'Enregistrer cette carte ?',
+    confirmRemoval: 'Confirmer la suppression de :',
+    confirm: 'Confirmer',
+    payPalUnavailable:
+      'Paypal n’est pas disponible pour le moment, veuillez choisir un autre mode de paiement ou réessayer plus tard.',
+    payPalInstruction:
+      'Veuillez toucher le bouton « PayPal Check out » pour autoriser votre paiement avant de passer votre commande.',
+    error: 'Erreur',
+    tryAgain: 'Réessayer',
+    authorized: 'Autorisé',
   },
   checkoutTexts: {
     cardNotRead:

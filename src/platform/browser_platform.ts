@@ -20,8 +20,8 @@ import { createFirebaseDocumentStore } from './document_store/firebase_document_
 import { createSandboxDocumentStore } from './document_store/sandbox_document_store';
 import { createFirebaseFileStorage } from './file_storage/firebase_file_storage';
 import { createSandboxFileStorage } from './file_storage/sandbox_file_storage';
-import { createFirebaseAuthentication } from './authentication/firebase_authentication';
-import { createSandboxAuthentication } from './authentication/sandbox_authentication';
+import type { Authentication } from './authentication/authentication';
+import { deferredPort } from './deferred_port';
 import { createCapacitorPreferences } from './preferences/capacitor_preferences';
 import type { PreferenceMismatchReporter } from './preferences/preferences';
 import { createHttpCrashReports } from './crash_reports/http_crash_reports';
@@ -32,6 +32,7 @@ import { createSandboxAttestation } from './attestation/sandbox_attestation';
 import { createWebCryptoSecureStorage } from './secure_storage/webcrypto_secure_storage';
 import { createFirebaseCallableFunctions } from './callable_functions/firebase_callable_functions';
 import { SANDBOX_FIREBASE_APP } from '../config/sandbox_firebase_app';
+import { createBrowserWebPaymentPages } from './web_payment_pages/browser_web_payment_pages';
 
 export interface BrowserPlatformOptions {
   /** Where preferences stored with the wrong type are reported; the console until crash reports take it. */
@@ -73,9 +74,7 @@ export function createBrowserPlatform(
     pushMessages: firebase ? createFirebasePushMessages(firebase) : createSandboxPushMessages(),
     documentStore: firebase ? createFirebaseDocumentStore(firebase) : createSandboxDocumentStore(),
     fileStorage: firebase ? createFirebaseFileStorage(firebase) : createSandboxFileStorage(),
-    authentication: firebase
-      ? createFirebaseAuthentication(firebase)
-      : createSandboxAuthentication(),
+    authentication: deferredAuthentication(firebase),
     callableFunctions: createFirebaseCallableFunctions(
       firebase
         ? { app: firebase, region: settings.callableFunctions.region }
@@ -85,6 +84,7 @@ export function createBrowserPlatform(
             emulator: settings.callableFunctions.sandboxEmulator ?? pageOrigin(),
           },
     ),
+    webPaymentPages: createBrowserWebPaymentPages(),
     startUp: {
       lockPortraitOrientation,
       initializeCloudServices: firebase
@@ -92,6 +92,28 @@ export function createBrowserPlatform(
         : async () => undefined,
     },
   };
+}
+
+/** Only the account pages sign in: the adapters' code stays out of the first load. */
+function deferredAuthentication(firebase: FirebaseOptions | null): Authentication {
+  const load = firebase
+    ? () =>
+        import('./authentication/firebase_authentication').then((module) =>
+          module.createFirebaseAuthentication(firebase),
+        )
+    : () =>
+        import('./authentication/sandbox_authentication').then((module) =>
+          module.createSandboxAuthentication(),
+        );
+  return deferredPort(load, {
+    fetchSignInMethodsForEmail: true,
+    signInWithProvider: true,
+    linkWithCredential: true,
+    signInWithApple: true,
+    revokeAppleAccessToken: true,
+    unlinkFromCurrentUser: true,
+    signOut: true,
+  });
 }
 
 /** The dev and preview servers forward the sandbox's paths, so its functions answer here too. */

@@ -54,6 +54,10 @@ import {
   createMemoryRemoteConfig,
   type MemoryRemoteConfig,
 } from './remote_config/memory_remote_config';
+import {
+  createMemoryWebPaymentPages,
+  type MemoryWebPaymentPages,
+} from './web_payment_pages/memory_web_payment_pages';
 
 export interface MemoryPlatform extends Platform {
   readonly preferences: MemoryPreferences;
@@ -73,6 +77,7 @@ export interface MemoryPlatform extends Platform {
   readonly fileStorage: MemoryFileStorage;
   readonly authentication: MemoryAuthentication;
   readonly callableFunctions: MemoryCallableFunctions;
+  readonly webPaymentPages: MemoryWebPaymentPages;
   readonly startUp: MemoryStartUpServices;
 }
 
@@ -116,6 +121,7 @@ export function createMemoryPlatform(initial: MemoryPlatformInitial = {}): Memor
     fileStorage: createMemoryFileStorage(),
     authentication: createMemoryAuthentication(),
     callableFunctions: createMemoryCallableFunctions(),
+    webPaymentPages: createMemoryWebPaymentPages(),
     startUp: createMemoryStartUpServices(),
   };
 }

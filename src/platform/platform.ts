@@ -21,6 +21,7 @@ import type { FileStorage } from './file_storage/file_storage';
 import type { Authentication } from './authentication/authentication';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { CallableFunctions } from './callable_functions/callable_functions';
+import type { WebPaymentPages } from './web_payment_pages/web_payment_pages';
 
 /** What start-up asks of the platform before any port is used. */
 export interface StartUpServices {
@@ -50,5 +51,6 @@ export interface Platform {
   readonly fileStorage: FileStorage;
   readonly authentication: Authentication;
   readonly callableFunctions: CallableFunctions;
+  readonly webPaymentPages: WebPaymentPages;
   readonly startUp: StartUpServices;
 }

@@ -4,6 +4,7 @@ import type { Auth } from '../../../src/services/generated/customer/auth_pb';
 import type { Registration } from '../../../src/services/generated/customer/registration_pb';
 import { callerOf, scopeOf } from '../call_context';
 import { invalidField, refusal, Violations } from '../errors';
+import type { BackendRefusal } from '../../cloud_store/social_sign_in';
 import type { IdentityClaims } from '../settings';
 import type { StoreBackendState } from '../state';
 import type { CustomerAccount } from '../state/accounts';
@@ -12,6 +13,14 @@ import type { SessionStage } from '../state/sessions';
 const WRONG_SIGN_IN =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/;
+const NO_SOCIAL_ACCOUNT = 'No customer account belongs to this identity.';
+/** The refusals the sandbox's sign-in page can ask for, as the backend words them. */
+const SOCIAL_REFUSALS: Readonly<Record<BackendRefusal, readonly [Code, string]>> = {
+  INVALID_ARGUMENT: [Code.InvalidArgument, 'The identity token lacks the e-mail address.'],
+  PERMISSION_DENIED: [Code.PermissionDenied, 'This account may not sign in with this identity.'],
+  UNIMPLEMENTED: [Code.Unimplemented, 'Social sign-in is not offered by this store.'],
+  INTERNAL: [Code.Internal, NO_SOCIAL_ACCOUNT],
+};
 
 export function authService(
   state: StoreBackendState,
@@ -39,8 +48,12 @@ export function authService(
       }
       const claims = readIdentityToken(request.customerIdToken);
       if (!claims?.email) throw refusal(Code.Unauthenticated, 'The identity token is not valid.');
+      if (claims.backendRefusal !== undefined) {
+        const [code, message] = SOCIAL_REFUSALS[claims.backendRefusal];
+        throw refusal(code, message);
+      }
       const account = accounts.byEmail(claims.email);
-      if (!account) throw refusal(Code.Internal, 'No customer account belongs to this identity.');
+      if (!account) throw refusal(Code.Internal, NO_SOCIAL_ACCOUNT);
       return openSession(account);
     },
 

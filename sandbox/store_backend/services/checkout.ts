@@ -8,6 +8,7 @@ import type { PricedCart } from '../state/cart_pricing';
 import { CARD_METHOD, PAYPAL_METHOD } from '../state/checkout_options';
 import { checkReadyToOrder, orderFromCart, paymentDataValue } from '../state/order_placing';
 import { pricedCart } from './cart_access';
+import { CardVault } from '../../payment_pages/card_vault';
 
 /** Where the issuer's stand-in takes the cardholder through the challenge. */
 export const ISSUER_CHALLENGE_PATH = '/sandbox/issuer/3ds';
@@ -35,10 +36,24 @@ export function placeOrder(
   const violations = checkReadyToOrder(cart, priced);
   if (priced.grandTotal > 0 && priced.payment?.code === PAYPAL_METHOD) {
     const token = paymentDataValue(cart, 'paypal_payment_token');
+    const order = token === undefined ? undefined : state.paypalOrders.get(token);
     violations.check(
-      token === undefined || state.paypalOrders.get(token)?.cartId === cart.id,
+      token === undefined || order?.cartId === cart.id,
       'cartId',
       'The PayPal payment is for another cart.',
+    );
+    violations.check(
+      order === undefined || order.approved === true,
+      'cartId',
+      'The PayPal payment was not approved.',
+    );
+  }
+  if (priced.grandTotal > 0 && priced.payment?.code === CARD_METHOD) {
+    const token = paymentDataValue(cart, 'cc_token');
+    violations.check(
+      token === undefined || cardOf(state, cart, token) !== undefined,
+      'cartId',
+      'The card token is not valid.',
     );
   }
   violations.throwIfAny();
@@ -46,11 +61,39 @@ export function placeOrder(
   return { orderNumber: closeOrder(state, scope, cart, priced) };
 }
 
+/**
+ * The card a token pays with: one the customer stored, or one the card page tokenised for this
+ * order. Only these tokens count: the backend takes no card it did not see tokenised.
+ */
+function cardOf(
+  state: StoreBackendState,
+  cart: ServerCart,
+  token: string,
+): { needsChallenge?: boolean } | undefined {
+  const cards = state.storedCards.get(cart.customerId ?? -1) ?? [];
+  return cards.find((card) => card.key === token) ?? state.cardVault.peek(token);
+}
+
 function needsChallenge(state: StoreBackendState, cart: ServerCart, priced: PricedCart): boolean {
   if (priced.grandTotal <= 0 || priced.payment?.code !== CARD_METHOD) return false;
   const token = paymentDataValue(cart, 'cc_token');
-  const cards = state.storedCards.get(cart.customerId ?? -1) ?? [];
-  return cards.some((card) => card.key === token && card.needsChallenge === true);
+  return token !== undefined && cardOf(state, cart, token)?.needsChallenge === true;
+}
+
+/** A typed card's token is used up by its order; the shopper may have asked to store the card. */
+function settleCardToken(state: StoreBackendState, cart: ServerCart, customerId: number): void {
+  if (cart.paymentMethod?.code !== CARD_METHOD) return;
+  const token = paymentDataValue(cart, 'cc_token');
+  const card = token === undefined ? undefined : state.cardVault.take(token);
+  if (card === undefined || paymentDataValue(cart, 'save_cc') !== 'true') return;
+  const stored = state.storedCards.get(customerId) ?? [];
+  stored.push({
+    key: CardVault.storedKey(),
+    last4: card.last4,
+    expiresAt: card.expiresAt,
+    ...(card.needsChallenge ? { needsChallenge: true } : {}),
+  });
+  state.storedCards.set(customerId, stored);
 }
 
 function startChallenge(
@@ -116,6 +159,7 @@ function closeOrder(
   });
   state.orders.add(order);
   cart.active = false;
+  if (priced.grandTotal > 0) settleCardToken(state, cart, customerId);
   if (priced.walletUsed > 0) {
     const rate = state.data.pricing.currencyRates[priced.currency];
     const balance = state.wallets.get(customerId) ?? 0;

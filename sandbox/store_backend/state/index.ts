@@ -13,6 +13,7 @@ import { CartStore } from './carts';
 import { STORED_CARDS, WALLET_BALANCES, type StoredCard } from './checkout_options';
 import { OrderBook } from './orders';
 import { SessionStore } from './sessions';
+import { CardVault } from '../../payment_pages/card_vault';
 
 /** An e-mail or SMS the store would have sent, kept so tests can read codes and addresses. */
 export interface OutboxMessage {
@@ -26,6 +27,8 @@ export interface PaypalOrder {
   cartId: string;
   customerId: number;
   callbackUrl: string;
+  /** Set by PayPal's approval page once the payer approved; an unapproved order pays nothing. */
+  approved?: boolean;
 }
 
 /** A card order waiting for the issuer's challenge; its cart stays open meanwhile. */
@@ -58,6 +61,8 @@ export class StoreBackendState {
   /** Wallet balances in the base currency, by customer id. */
   readonly wallets = new Map<number, number>();
   readonly storedCards = new Map<number, StoredCard[]>();
+  /** The card processor's one-time tokens of cards typed into its page. */
+  readonly cardVault = new CardVault();
 
   constructor(
     readonly settings: StoreBackendSettings,

@@ -12,7 +12,10 @@ export function countryByCode(
 
 export interface RegionHint {
   regionId?: number;
-  /** A region's name or code. */
+  /**
+   * A region's name or code, or its id as text: an address-book entry that the app sends back
+   * unchanged names its region by the id the book gave it.
+   */
   name?: string;
 }
 
@@ -23,7 +26,10 @@ export function findRegion(country: CountryRecord, hint: RegionHint): RegionReco
   const name = hint.name?.trim().toLowerCase();
   if (!name) return undefined;
   return country.regions.find(
-    (region) => region.name.toLowerCase() === name || region.code.toLowerCase() === name,
+    (region) =>
+      region.name.toLowerCase() === name ||
+      region.code.toLowerCase() === name ||
+      String(region.id) === name,
   );
 }
 

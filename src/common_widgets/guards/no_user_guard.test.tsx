@@ -1,19 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerSessionProvider } from '../../error_reporting/customer_session';
 import { GuardedPage, renderGuarded } from '../../routing/guards/test_fixtures';
+import { bindAction } from '../scaffold/intents';
+import { LogoutUserIntent } from '../scaffold/scaffold_intents';
+import { ScaffoldSlotsScope } from '../scaffold/scaffold_slots';
 import { CANCEL_DELAY_MS, NoUserGuard } from './no_user_guard';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** The checkout page pushed over "/charts", covered by the not-signed-in guard. */
+/**
+ * The checkout page pushed over "/charts", covered by the not-signed-in guard, under the page
+ * frames' sign-out action.
+ */
 function showNoUser({ alone = false, language = 'en' } = {}) {
-  const signOut = vi.fn(async () => undefined);
-  const fixture = renderGuarded(<GuardedPage routeKey="/checkout" />, {
-    language,
-    overrides: [customerSessionProvider.overrideWithValue({ renew: null, signOut })],
-  });
+  const signOut = vi.fn();
+  const actions = [bindAction(LogoutUserIntent, signOut)];
+  const fixture = renderGuarded(
+    <ScaffoldSlotsScope slots={{ actions }}>
+      <GuardedPage routeKey="/checkout" />
+    </ScaffoldSlotsScope>,
+    { language },
+  );
   let popped: unknown = 'not popped';
   if (alone) act(() => fixture.controller.go('/checkout'));
   else act(() => void fixture.controller.push('/checkout').then((result) => (popped = result)));

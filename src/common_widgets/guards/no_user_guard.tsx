@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { NUVButton } from '../nuv_button';
 import { NUVText } from '../nuv_text';
 import { NuvColors } from '../../constants';
-import { customerSessionProvider } from '../../error_reporting/customer_session';
 import { EnglishOnlyTexts, useAppLocalizations } from '../../l10n';
 import { goRouterControllerProvider } from '../../routing';
 import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../routing/guards';
 import { useContainer } from '../../state';
+import { ActionRegistry, useRaiseIntent } from '../scaffold/action_registry';
+import type { ActionBinding } from '../scaffold/intents';
+import { LogoutUserIntent } from '../scaffold/scaffold_intents';
+import { useScaffoldSlots } from '../scaffold/scaffold_slots';
 import { GuardDialog } from './guard_dialog';
 
 /** How long the overlay is shown before it offers to carry on signed out. */
@@ -26,8 +29,27 @@ const secondaryButton = {
   fontWeight: 700,
 } as const;
 
-/** The overlay of a page that needs a signed-in customer: sign in, sign up, or (later) cancel. */
-export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
+const NO_ACTIONS: readonly ActionBinding[] = [];
+
+/**
+ * The overlay of a page that needs a signed-in customer: sign in, sign up, or (later) cancel.
+ * It lies over the page, outside the page frame's actions, so it registers the app's sign-out
+ * action for itself.
+ */
+export function NoUserGuard(props: NoUserGuardProps) {
+  const { actions = NO_ACTIONS } = useScaffoldSlots();
+  const signOut = useMemo(
+    () => actions.filter(({ intent }) => intent === LogoutUserIntent),
+    [actions],
+  );
+  return (
+    <ActionRegistry actions={signOut}>
+      <NoUserDialog {...props} />
+    </ActionRegistry>
+  );
+}
+
+function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
   const texts = useAppLocalizations();
   const container = useContainer();
   const [showCancel, setShowCancel] = useState(false);
@@ -47,8 +69,10 @@ export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProp
     clear();
     router().leave(false);
   };
-  const cancel = async () => {
-    await container.read(customerSessionProvider).signOut?.();
+  const raiseSignOut = useRaiseIntent(LogoutUserIntent);
+  // The sign-out resets the customer's carts and choices on its own time; the page goes now.
+  const cancel = () => {
+    raiseSignOut();
     dismiss();
   };
 
@@ -96,9 +120,7 @@ export function NoUserGuard({ message, route = APP_WIDE_GUARD }: NoUserGuardProp
           onTap={replaceWith('/register')}
         />
         <Box sx={{ height: 15 }} />
-        {showCancel && (
-          <NUVButton text={texts.cancelLabel} {...secondaryButton} onTap={() => void cancel()} />
-        )}
+        {showCancel && <NUVButton text={texts.cancelLabel} {...secondaryButton} onTap={cancel} />}
       </Box>
     </GuardDialog>
   );

@@ -9,3 +9,4 @@ export type { WalletChoice } from './application/grpc_cart_checkout_seams';
 export { nuvLocalCartProvider } from './application/nuv_local_cart';
 export { addToCartBindings } from './application/add_to_cart_bindings';
 export { DeferredCartSlot } from './presentation/cart_drawer/deferred_cart_slot';
+export { CurrencyInterceptor } from './application/currency_interceptor';

@@ -21,3 +21,4 @@ export { MonerisTokenDTO } from './domain/moneris_token_dto';
 export { monerisTokenProvider, saveCardProvider } from './application/moneris_token';
 export { monerisWebViewControllerProvider } from './application/moneris_web_view_controller';
 export { PayPalState, payPalStateControllerProvider } from './application/paypal_state';
+export { checkoutRoutes } from './routes';

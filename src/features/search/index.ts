@@ -14,3 +14,5 @@ export { jsonHash, readOnlyList } from './domain/read_only_values';
 export { searchRoutes } from './routes';
 export { DeferredSearchBar } from './presentation/search/deferred_search_bar';
 export { algoliaSearchResultsProvider } from './application/algolia_search_results_provider';
+export { nuvMenuRepositoryProvider } from './application/nuv_menu_repository_provider';
+export { DeferredSideMenu } from './presentation/side_menu/deferred_side_menu';

@@ -13,6 +13,7 @@ export { exchangeRateProvider } from './application/exchange_rate_provider';
 export { SettledCurrency, settledCurrencyProvider } from './application/settled_currency_provider';
 export { languageSettingProvider } from './application/language_setting_provider';
 export { rememberMeProvider } from './application/state_flags';
+export { settingsProvider } from './application/state_flags';
 export {
   NuvStoreSelection,
   nuvStoreSelectionProvider,
@@ -21,3 +22,8 @@ export {
 export { Language } from './domain/language';
 export { AddressDTO } from './domain/address_dto';
 export { GrpcGetStores, grpcGetStoresProvider } from './data/grpc_get_stores_provider';
+export { menuClientSetup } from './data/stores_service_clients';
+export { CurrencySelector, LanguageSelector } from './presentation/side_menu_selectors';
+export { BaseSettingsPage } from './presentation/base_settings_page';
+export { SignInButton } from './presentation/link_new_account/sign_in_button_kit';
+export { settingsPageProfileSeam } from './presentation/settings_page_profile';

@@ -5,6 +5,8 @@
 import { customerProfileStateProvider } from '../../feedback';
 import { customerSessionSeam } from '../../services/customer_session_seam';
 import type { Override } from '../../state';
+import { settingsPageProfileSeam } from '../settings';
+import { customerProfileProvider } from './application/customer_profile_provider';
 import { grpcLoginProvider } from './application/grpc_login_provider';
 import { renewFromStorage } from './application/stored_session_renewal';
 import { grpcProfileInfoProvider } from './application/grpc_profile_info_provider';
@@ -26,6 +28,7 @@ export const userBindings: readonly Override[] = [
     };
   }),
   customerProfileStateProvider.overrideWith((ref) => ref.watch(grpcProfileInfoProvider)),
+  settingsPageProfileSeam.overrideWith((ref) => ref.watch(customerProfileProvider)),
   profileRefreshProvider.overrideWith((ref) => ({
     invalidate: () => ref.invalidate(grpcProfileInfoProvider),
     getUserInfo: async () => void (await ref.read(grpcProfileInfoProvider.notifier).getUserInfo()),

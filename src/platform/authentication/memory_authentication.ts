@@ -1,5 +1,11 @@
 /** Authentication for tests: accounts by e-mail, a signed-in user, and Apple's answer to give. */
-import { APPLE_PROVIDER_ID, type Authentication } from './authentication';
+import {
+  APPLE_PROVIDER_ID,
+  type Authentication,
+  type PendingCredential,
+  type ProviderSignIn,
+  type SocialProviderId,
+} from './authentication';
 
 export interface MemoryAuthentication extends Authentication {
   /** The sign-in methods of each account, by e-mail address. */
@@ -11,6 +17,13 @@ export interface MemoryAuthentication extends Authentication {
   readonly revokedTokens: readonly string[];
   /** Every fetch of sign-in methods, by the e-mail asked about. */
   readonly fetches: readonly string[];
+  /** What each provider's sign-in page ends with; cancelled unless set. */
+  readonly providerAnswers: Map<SocialProviderId, ProviderSignIn | Error>;
+  /** Every credential linked, oldest first. */
+  readonly links: readonly PendingCredential[];
+  /** How many times the app signed out; `signOutFailure` makes each sign-out fail. */
+  signOuts: number;
+  signOutFailure: Error | null;
 }
 
 export function createMemoryAuthentication(
@@ -18,12 +31,30 @@ export function createMemoryAuthentication(
 ): MemoryAuthentication {
   const revokedTokens: string[] = [];
   const fetches: string[] = [];
+  const links: PendingCredential[] = [];
   const authentication: MemoryAuthentication = {
     accounts: new Map(Object.entries(accounts).map(([email, methods]) => [email, [...methods]])),
     currentUser: null,
     appleAnswer: 'apple-access-token',
     revokedTokens,
     fetches,
+    providerAnswers: new Map(),
+    links,
+    signOuts: 0,
+    signOutFailure: null,
+    async signInWithProvider(providerId) {
+      const answer = authentication.providerAnswers.get(providerId) ?? { status: 'cancelled' };
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    async linkWithCredential(_user, credential) {
+      links.push(credential);
+    },
+    async signOut() {
+      authentication.signOuts++;
+      if (authentication.signOutFailure !== null) throw authentication.signOutFailure;
+      authentication.currentUser = null;
+    },
     async fetchSignInMethodsForEmail(email) {
       fetches.push(email);
       return [...(authentication.accounts.get(email) ?? [])];

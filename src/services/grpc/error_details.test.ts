@@ -4,7 +4,7 @@ import { anyPack, DurationSchema } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { BadRequestSchema } from '../generated/google/rpc/error_details_pb';
 import { StatusSchema } from '../generated/google/rpc/status_pb';
-import { firstFieldViolation } from './error_details';
+import { badRequestViolations, firstFieldViolation } from './error_details';
 import { GrpcError, StatusCode } from './status';
 
 const packed = <D extends DescMessage>(schema: D, value: MessageShape<D>) => anyPack(schema, value);
@@ -62,5 +62,30 @@ describe('the first field violation of a refusal', () => {
 
   it('is none for a failure that is not a gRPC error', () => {
     expect(firstFieldViolation(new Error('offline'))).toBeUndefined();
+  });
+});
+
+describe('the field violations of a refusal', () => {
+  it.each([
+    {
+      given: 'two violations',
+      trailer: statusTrailer([badRequest('Max 10', 'Min 1')]),
+      are: ['Max 10', 'Min 1'],
+    },
+    // A bad request that names no field still says the refusal was about fields.
+    { given: 'a bad request without violations', trailer: statusTrailer([badRequest()]), are: [] },
+    { given: 'no trailer', trailer: undefined, are: undefined },
+    {
+      given: 'another detail first',
+      trailer: statusTrailer([
+        packed(DurationSchema, create(DurationSchema, { seconds: 1n })),
+        badRequest('Max 10'),
+      ]),
+      are: undefined,
+    },
+  ])('$given', ({ trailer, are }) => {
+    expect(badRequestViolations(refusal(trailer))?.map(({ description }) => description)).toEqual(
+      are,
+    );
   });
 });

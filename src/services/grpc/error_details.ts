@@ -7,7 +7,10 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import { anyIs, anyUnpack, type Any } from '@bufbuild/protobuf/wkt';
-import { BadRequestSchema } from '../generated/google/rpc/error_details_pb';
+import {
+  BadRequestSchema,
+  type BadRequest_FieldViolation,
+} from '../generated/google/rpc/error_details_pb';
 import { StatusSchema } from '../generated/google/rpc/status_pb';
 import { GrpcError } from './status';
 
@@ -25,16 +28,24 @@ function grpcErrorDetails(error: GrpcError): Any[] {
 }
 
 /**
- * The description of the first field violation when the details start with a bad request
- * that names one: the most telling text a refusal has.
+ * The field violations, in the order sent, when the details start with a bad request; none
+ * when they start with anything else or there are none.
  */
-export function firstFieldViolation(error: unknown): string | undefined {
+export function badRequestViolations(error: unknown): BadRequest_FieldViolation[] | undefined {
   if (!(error instanceof GrpcError)) return undefined;
   const [first] = grpcErrorDetails(error);
   if (first === undefined || !anyIs(first, BadRequestSchema)) return undefined;
   try {
-    return anyUnpack(first, BadRequestSchema)?.fieldViolations[0]?.description;
+    return anyUnpack(first, BadRequestSchema)?.fieldViolations;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The description of the first field violation when the details start with a bad request
+ * that names one: the most telling text a refusal has.
+ */
+export function firstFieldViolation(error: unknown): string | undefined {
+  return badRequestViolations(error)?.[0]?.description;
 }

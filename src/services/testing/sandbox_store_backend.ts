@@ -25,6 +25,8 @@ class SandboxStoreBackend {
   container!: ProviderContainer;
   /** @internal What reaches the sandbox: its carrier and attestation. */
   sandboxOverrides: readonly Override[] = [];
+  /** The sandbox's gateway, for the stand-ins the app reaches over HTTP. */
+  gatewayUrl = '';
 
   constructor(
     /** The sandbox's store backend, with the calls it received. */
@@ -65,6 +67,7 @@ export function sandboxStoreBackendPerFile(): SandboxStoreBackend {
   let sandbox: Sandbox;
   beforeAll(async () => {
     sandbox = await startSandbox({ gatewayPort: 0, grpcPort: 0, standIns, log: () => {}, certDir });
+    stack.gatewayUrl = sandbox.gatewayUrl;
     stack.sandboxOverrides = [
       channelCarrierProvider.overrideWithValue(
         nodeCarrier({ host: '127.0.0.1', port: sandbox.grpcPort, extraCaPem: sandbox.tls.caPem }),

@@ -11,22 +11,30 @@ import {
 import type { ProviderContainer } from '../../../state';
 import type { MonerisTokenDTO } from '../domain/moneris_token_dto';
 import { monerisTokenProvider, saveCardProvider } from './moneris_token';
-import { monerisWebViewControllerProvider } from './moneris_web_view_controller';
+import {
+  monerisWebViewControllerProvider,
+  type MonerisWebViewController,
+} from './moneris_web_view_controller';
 
 /** How long the card page may take to answer before the shopper is told. */
 export const CARD_TOKEN_WAIT_MS = 30_000;
 
-/** The next token the provider is given, or none once the wait is over or stopped. */
-function nextToken(container: ProviderContainer) {
+/**
+ * The next token the provider is given, or none once the wait is over or stopped, or at once
+ * when the page's answer could not be read.
+ */
+function nextToken(container: ProviderContainer, controller: MonerisWebViewController) {
   let settle: (token: MonerisTokenDTO | null) => void = () => undefined;
   const token = new Promise<MonerisTokenDTO | null>((resolve) => (settle = resolve));
   const timer = setTimeout(() => stop(), CARD_TOKEN_WAIT_MS);
   const unlisten = container.listen(monerisTokenProvider, (_previous, next) => {
     if (next !== null) stop(next);
   });
+  const unlistenUnreadable = controller.onUnreadableAnswer(() => stop());
   function stop(answer: MonerisTokenDTO | null = null) {
     clearTimeout(timer);
     unlisten();
+    unlistenUnreadable();
     settle(answer);
   }
   return { token, stop: () => stop() };
@@ -35,18 +43,21 @@ function nextToken(container: ProviderContainer) {
 /**
  * Asks the card page to tokenise what the shopper typed. Listening starts before the ask, so
  * an answer that comes with it is not missed. None when the page failed or never answered.
+ * Either way the card's digits are gone from the page and the fields afterwards.
  */
 export async function requestCardToken(
   container: ProviderContainer,
 ): Promise<MonerisTokenDTO | null> {
-  const wait = nextToken(container);
+  const controller = container.read(monerisWebViewControllerProvider);
+  const wait = nextToken(container, controller);
   try {
-    await container.read(monerisWebViewControllerProvider).requestToken();
+    await controller.requestToken();
     return await wait.token;
   } catch {
     return null;
   } finally {
     wait.stop();
+    controller.finishAsk();
   }
 }
 

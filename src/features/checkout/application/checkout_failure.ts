@@ -4,7 +4,8 @@ import { isNetworkFailure, type ProviderReader } from '../../../error_reporting'
 import { firstFieldViolation } from '../../../services/grpc/error_details';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import { guardControllerProvider } from '../../../routing/guards';
-import { ErrorGuard } from '../../../common_widgets/guards/error_guard';
+import { ErrorGuard, type ErrorGuardProps } from '../../../common_widgets/guards/error_guard';
+import type { ReactElement } from 'react';
 
 export const CHECKOUT_ROUTE = '/checkout';
 
@@ -22,4 +23,13 @@ export function showCheckoutFailure(reader: ProviderReader, error: unknown): voi
   if (!(error instanceof GrpcError) || isNetworkFailure(error) || error.code === StatusCode.OK)
     return;
   showCheckoutError(reader, firstFieldViolation(error) ?? error.message);
+}
+
+/** The message the checkout page shows now, if it shows one. */
+export function shownCheckoutError(reader: ProviderReader): string | null {
+  const guard = reader.read(guardControllerProvider(CHECKOUT_ROUTE));
+  const view = guard?.isVisible
+    ? (guard.view as ReactElement<ErrorGuardProps> | undefined)
+    : undefined;
+  return view?.type === ErrorGuard ? (view.props.message ?? null) : null;
 }

@@ -75,17 +75,24 @@ function sentCardData(f: Fixture): string[] {
   return (input?.additionalData ?? []).map(({ key, value }) => `${key}=${value}`);
 }
 
-/** A page that answers every tokenise request with the given answer, or never. */
-function cardPage(f: Fixture, answer: MonerisTokenDTO | 'never' | 'fails') {
+/** A page that answers every tokenise request with the given answer, never, or goes away. */
+function cardPage(f: Fixture, answer: MonerisTokenDTO | 'never' | 'fails' | 'unreadable') {
   const asked: string[] = [];
-  f.container.read(monerisWebViewControllerProvider).attach({
-    postTokenize: () => {
-      asked.push('tokenize');
-      if (answer === 'fails') return Promise.reject(new Error('the page is gone'));
-      if (answer !== 'never') setTimeout(() => holdToken(f, answer));
-      return Promise.resolve();
-    },
-  });
+  const controller = f.container.read(monerisWebViewControllerProvider);
+  const frame = f.platform.webPaymentPages.frame();
+  const post = frame.post.bind(frame);
+  frame.post = (data, targetOrigin) => {
+    post(data, targetOrigin);
+    if (data !== 'tokenize') return;
+    asked.push('tokenize');
+    if (answer === 'fails') detach();
+    else if (answer === 'unreadable') {
+      setTimeout(() => frame.deliver(controller.page!.origin, '{"dataKey": 42}'));
+    } else if (answer !== 'never') {
+      setTimeout(() => frame.deliver(controller.page!.origin, JSON.stringify(answer.toJson())));
+    }
+  };
+  const detach = controller.attach(frame);
   return asked;
 }
 
@@ -343,6 +350,7 @@ describe('the mended order road', () => {
   it.each([
     { page: 'never' as const, road: 'never answers', waited: CARD_TOKEN_WAIT_MS },
     { page: 'fails' as const, road: 'cannot be asked', waited: 0 },
+    { page: 'unreadable' as const, road: 'answers what is no token record', waited: 0 },
   ])('gives up, after $waited ms, on a card page that $road', async ({ page, waited }) => {
     const f = checkoutFixture(sandbox);
     await f.readyCart();

@@ -4,7 +4,7 @@
  */
 
 /** A branch of the store's category tree, as far as a category menu page needs it. */
-interface MenuBranch {
+export interface MenuBranch {
   readonly name: string;
   readonly url: string;
   readonly children: { readonly menu: readonly MenuBranch[] };

@@ -1,9 +1,17 @@
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionRegistry, bindAction, LogoutUserIntent } from '../../../common_widgets/scaffold';
+import {
+  ActionRegistry,
+  bindAction,
+  LogoutUserIntent,
+  ScaffoldSlotsScope,
+} from '../../../common_widgets/scaffold';
+import { CustomerGetProfileInfoResponseSchema } from '../../../services/generated/customer/customer_pb';
 import { feedbackButtonEnabledProvider } from '../application/state_flags';
 import { SettingsMenuLink } from './settings_menu_link';
 import { SettingsPage } from './settings_page';
+import { settingsPageProfileSeam } from './settings_page_profile';
 import { SANDBOX_STORES } from '../testing/sandbox_stores';
 import { choose, renderWithSettings, selectorTexts } from './test_fixtures';
 
@@ -111,6 +119,65 @@ describe('SettingsMenuLink', () => {
         <SettingsMenuLink titleWidget={<b>Logout</b>} intent={LogoutUserIntent} />
       </ActionRegistry>,
     );
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(locations()).toEqual(['/intro']);
+  });
+});
+
+describe('SettingsPage for a signed-in customer', () => {
+  const profile = create(CustomerGetProfileInfoResponseSchema, {
+    firstname: 'Nia',
+    lastname: 'Quill',
+    email: 'nia@example.com',
+  });
+  const signedIn = (preferences = {}) => {
+    const signOut = vi.fn();
+    const page = renderWithSettings(
+      <ScaffoldSlotsScope slots={{ actions: [bindAction(LogoutUserIntent, signOut)] }}>
+        <SettingsPage />
+      </ScaffoldSlotsScope>,
+      {
+        preferences,
+        overrides: [settingsPageProfileSeam.overrideWithValue(profile)],
+      },
+    );
+    return { ...page, signOut };
+  };
+
+  it.each([
+    ['English', {}, 'QUICK LINKS', ['Welcome Nia!', 'Orders', 'Addresses', 'Logout']],
+    [
+      'French',
+      { language: 1 },
+      'LIENS RAPIDES',
+      ['Bienvenue Nia!', 'Commandes', 'Adresses', 'Déconnexion'],
+    ],
+    [
+      'Spanish',
+      { country: 'ES', language: 2 },
+      'ENLACES RÁPIDOS',
+      ['Bienvenido Nia!', 'Órdenes', 'Direcciones', 'Cerrar sesión'],
+    ],
+  ])('in %s greets by name over its quick links', async (_case, preferences, section, links) => {
+    signedIn(preferences);
+    await waitFor(() => expect(headings()[0]).toBe(section));
+    expect(buttonNames().slice(0, 4)).toEqual(links);
+    expect(screen.queryByRole('button', { name: /Login or Sign Up/ })).toBeNull();
+  });
+
+  it.each([
+    ['Welcome Nia!', '/editProfile'],
+    ['Orders', '/orders'],
+    ['Addresses', '/address_book'],
+  ])('opens the page of %s over the settings', async (link, route) => {
+    const { locations } = signedIn();
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    await waitFor(() => expect(locations()).toEqual(['/intro', route]));
+  });
+
+  it('signs out through the page frame’s action, opening nothing', async () => {
+    const { locations, signOut } = signedIn();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
     expect(signOut).toHaveBeenCalledOnce();
     expect(locations()).toEqual(['/intro']);

@@ -1,19 +1,19 @@
 /**
- * The settings tab: the account link, the country, language and currency selectors, the
- * privacy links and the feedback-button switch. Until customers can sign in, every shopper is
- * a guest, so the account part is the sign-in link alone; the welcome, quick links and
- * sign-out links join it with the customer session.
+ * The settings tab: the account part (the sign-in link for a guest; for a customer the welcome
+ * link to the profile, the quick links and the sign-out), the country, language and currency
+ * selectors, the privacy links and the feedback-button switch.
  */
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { ComponentProps } from 'react';
 import { NUVText } from '../../../common_widgets/nuv_text';
-import { BaseScaffold } from '../../../common_widgets/scaffold';
+import { BaseScaffold, LogoutUserIntent } from '../../../common_widgets/scaffold';
 import { NuvColors } from '../../../constants';
 import { useContainer, useProvider } from '../../../state';
 import { feedbackButtonEnabledProvider } from '../application/state_flags';
 import { LocalizationSettings } from './localization_settings';
 import { SettingsMenuLink } from './settings_menu_link';
+import { settingsPageProfileSeam } from './settings_page_profile';
 import { SettingsSection } from './settings_section';
 import { EnglishOnlySettingsTexts, useSettingsTexts } from './settings_texts';
 
@@ -28,7 +28,7 @@ function SettingsBody() {
   const texts = useSettingsTexts();
   return (
     <Box sx={{ minHeight: '100%', bgcolor: NuvColors.lightGreyFill, pt: '8px', pb: '30px' }}>
-      <SettingsMenuLink title={texts.loginOrSignUpLink} route="/login" />
+      <AccountLinks />
       <WhiteSection title={texts.localizationSectionTitle.toUpperCase()}>
         <LocalizationSettings />
       </WhiteSection>
@@ -40,6 +40,25 @@ function SettingsBody() {
         <UserFeedbackSettings />
       </WhiteSection>
     </Box>
+  );
+}
+
+function AccountLinks() {
+  const texts = useSettingsTexts();
+  const profile = useProvider(settingsPageProfileSeam);
+  if (profile === null) return <SettingsMenuLink title={texts.loginOrSignUpLink} route="/login" />;
+  return (
+    <>
+      <SettingsMenuLink title={`${texts.welcomeLink} ${profile.firstname}!`} route="/editProfile" />
+      <SettingsSection title={texts.quickLinksSectionTitle} {...LINK_LIST}>
+        <SettingsMenuLink title={texts.ordersLink} route="/orders" />
+        <SettingsMenuLink title={texts.addressesLink} route="/address_book" />
+        <SettingsMenuLink
+          titleWidget={<NUVText text={texts.logoutLink} fontSize={16} fontWeight={700} />}
+          intent={LogoutUserIntent}
+        />
+      </SettingsSection>
+    </>
   );
 }
 

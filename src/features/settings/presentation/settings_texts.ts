@@ -15,6 +15,12 @@ export interface SettingsTexts {
   readonly currencyCaption: string;
   readonly languageCaption: string;
   readonly loginOrSignUpLink: string;
+  /** Before the signed-in customer's first name. */
+  readonly welcomeLink: string;
+  readonly quickLinksSectionTitle: string;
+  readonly ordersLink: string;
+  readonly addressesLink: string;
+  readonly logoutLink: string;
   readonly localizationSectionTitle: string;
   readonly privacySectionTitle: string;
   readonly privacyPolicyLink: string;
@@ -33,6 +39,11 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     currencyCaption: 'Currency',
     languageCaption: 'Language',
     loginOrSignUpLink: 'Login or Sign Up',
+    welcomeLink: 'Welcome',
+    quickLinksSectionTitle: 'QUICK LINKS',
+    ordersLink: 'Orders',
+    addressesLink: 'Addresses',
+    logoutLink: 'Logout',
     localizationSectionTitle: 'Country, Language and Currency',
     privacySectionTitle: 'PRIVACY',
     privacyPolicyLink: 'Privacy Policy',
@@ -49,6 +60,11 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     currencyCaption: 'Monnaie',
     languageCaption: 'Langue',
     loginOrSignUpLink: 'Connexion ou Inscription',
+    welcomeLink: 'Bienvenue',
+    quickLinksSectionTitle: 'LIENS RAPIDES',
+    ordersLink: 'Commandes',
+    addressesLink: 'Adresses',
+    logoutLink: 'Déconnexion',
     localizationSectionTitle: 'Pays, Langue et Devise',
     privacySectionTitle: 'CONFIDENTIALITÉ',
     privacyPolicyLink: 'Politique de confidentialité',
@@ -64,6 +80,11 @@ const TEXTS: Readonly<Record<LanguageCode, SettingsTexts>> = {
     currencyCaption: 'Moneda',
     languageCaption: 'Idioma',
     loginOrSignUpLink: 'Iniciar sesión o registrarse',
+    welcomeLink: 'Bienvenido',
+    quickLinksSectionTitle: 'ENLACES RÁPIDOS',
+    ordersLink: 'Órdenes',
+    addressesLink: 'Direcciones',
+    logoutLink: 'Cerrar sesión',
     localizationSectionTitle: 'País, Idioma y Moneda',
     privacySectionTitle: 'PRIVACIDAD',
     privacyPolicyLink: 'Política de privacidad',

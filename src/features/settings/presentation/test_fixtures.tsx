@@ -8,7 +8,16 @@ import { GrpcGetStores } from '../data/grpc_get_stores_provider';
 import { SAMPLE_STORES } from '../testing/sample_stores';
 import { chainFixture, type ChainCase } from '../testing/store_list_fixture';
 
-const routes = ['/', '/intro', '/login', '/removedata', '/privacy'].map((path) => blankRoute(path));
+const routes = [
+  '/',
+  '/intro',
+  '/login',
+  '/removedata',
+  '/privacy',
+  '/editProfile',
+  '/orders',
+  '/address_book',
+].map((path) => blankRoute(path));
 
 /**
  * Renders `view` over the settings chain in memory, with the sample stores unless the case

@@ -9,6 +9,7 @@ import {
 import { GrpcError } from '../../../services/grpc/status';
 import { sandboxStoreBackendPerFile } from '../../../services/testing/sandbox_store_backend';
 import { loadLogin } from '../data/stored_login';
+import { sandboxIdToken } from '../../../platform/authentication/sandbox_sign_in_fixture';
 import { sessionFixture } from './session_fixture';
 
 const sandbox = sandboxStoreBackendPerFile();
@@ -91,11 +92,15 @@ describe('signing in', () => {
     expect(fixture.stored()).toBe(kept ? fixture.session().value!.refreshToken : null);
   });
 
-  it('signs in with a social ID token', async () => {
+  it('signs in with a social ID token that the sandbox issued, and only with one', async () => {
     const fixture = sessionFixture(sandbox);
-    const payload = btoa(JSON.stringify({ email: login('plain').email })).replace(/=+$/, '');
-    expect(await fixture.login().signInSocial({ token: `e30.${payload}.` })).toBe(true);
+    const token = await sandboxIdToken(sandbox.gatewayUrl, login('plain').email);
+    expect(await fixture.login().signInSocial({ token })).toBe(true);
     await expect(fixture.login().signInSocial({})).rejects.toBeInstanceOf(GrpcError);
+    const payload = btoa(JSON.stringify({ email: login('plain').email })).replace(/=+$/, '');
+    await expect(fixture.login().signInSocial({ token: `e30.${payload}.` })).rejects.toMatchObject({
+      code: Code.Unauthenticated,
+    });
   });
 });
 

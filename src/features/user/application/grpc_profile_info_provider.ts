@@ -14,6 +14,8 @@ import { goRouterControllerProvider } from '../../../routing';
 import { buildStoreClientOn } from '../../../services/build_store_client';
 import { nuvClientChannelProvider } from '../../../services/channel_provider';
 import {
+  type CustomerGetOrderDetailsResponse,
+  type CustomerGetOrderHistoryResponse,
   CustomerGetProfileInfoRequestSchema,
   CustomerUpdate2faSettingRequestSchema,
   CustomerUpdateProfileInfoRequestSchema,
@@ -30,6 +32,9 @@ import { profileClientSetup } from '../data/profile_client';
 import { grpcLoginProvider } from './grpc_login_provider';
 import { showProfileUpdateError } from './profile_update_error';
 import { keepsSession } from './renewal_failure';
+import type { OrderFilter } from './order_filter';
+import { orderDetailsRequest, orderHistoryRequest, orderSummaryRequest } from './order_requests';
+import type { OrderSummary } from '../../../services/generated/sales/order_pb';
 
 type Profile = CustomerGetProfileInfoResponse;
 
@@ -265,6 +270,46 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
         if (error.code === StatusCode.INVALID_ARGUMENT) return false;
         this.handleProfileUpdateError(error);
       }
+      throw error;
+    }
+  }
+
+  /** One page of the customer's orders; `page` counts from 1. */
+  getOrderHistory(
+    page: number,
+    filter: OrderFilter,
+    pageSize: number,
+  ): Promise<CustomerGetOrderHistoryResponse> {
+    return this.readOrders((client) =>
+      client.customerGetOrderHistory(orderHistoryRequest(page, filter, pageSize)),
+    );
+  }
+
+  /** The summary of the order with this number; fails when the backend lists none. */
+  getOrderSummary(incrementId: string): Promise<OrderSummary> {
+    return this.readOrders(async (client) => {
+      const reply = await client.customerGetOrderHistory(orderSummaryRequest(incrementId));
+      const summary = reply.orders[0];
+      if (summary === undefined) throw new Error(`There is no order ${incrementId}`);
+      return summary;
+    });
+  }
+
+  getOrder(incrementId: string): Promise<CustomerGetOrderDetailsResponse> {
+    return this.readOrders((client) =>
+      client.customerGetOrderDetails(orderDetailsRequest(incrementId)),
+    );
+  }
+
+  /** Every failure is reported and passed on; without an attestation token the read fails. */
+  private async readOrders<T>(read: (client: CustomerClient) => Promise<T>): Promise<T> {
+    const setup = await this.callSetup();
+    if (setup === null) throw new Error(ATTESTATION_FAILED);
+    try {
+      return await read(setup.client);
+    } catch (error) {
+      this.report(error);
+      handleGrpcNetworkErrors(error, this.ref);
       throw error;
     }
   }

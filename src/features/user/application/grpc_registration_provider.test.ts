@@ -2,74 +2,13 @@
 import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AppCheckTokenService,
-  appCheckTokenServiceProvider,
-} from '../../../appintegrity/app_check_token_service';
 import type { CustomerTokenRequest } from '../../../services/generated/customer/auth_pb';
-import {
-  CustomerRegisterConfirmationResponseSchema,
-  CustomerRegisterRequestSchema,
-} from '../../../services/generated/customer/registration_pb';
-import type { Store } from '../../../services/generated/stores/stores_pb';
+import { CustomerRegisterConfirmationResponseSchema } from '../../../services/generated/customer/registration_pb';
 import { sandboxStoreBackendPerFile } from '../../../services/testing/sandbox_store_backend';
-import { NuvStoreSelection, nuvStoreSelectionProvider } from '../../settings';
-import { SANDBOX_STORES } from '../../settings/testing/sandbox_stores';
 import { grpcProfileInfoProvider } from './grpc_profile_info_provider';
-import { grpcRegistrationProvider } from './grpc_registration_provider';
-import { sessionFixture } from './session_fixture';
+import { newCustomer, registrationFixture, SELECTED_STORE } from './registration_fixture';
 
 const sandbox = sandboxStoreBackendPerFile();
-
-/** Hands out no attestation token while withheld. */
-class WithholdingTokens extends AppCheckTokenService {
-  withheld = false;
-
-  override getToken(): Promise<string | null> {
-    return this.withheld ? Promise.resolve(null) : super.getToken();
-  }
-}
-
-/** A store other than the one sent while none is known, selected from the start. */
-const SELECTED_STORE = SANDBOX_STORES.websites.flatMap(({ stores }) => stores).at(-1)!;
-
-class SelectedStore extends NuvStoreSelection {
-  override async build(): Promise<Store | null> {
-    return SELECTED_STORE;
-  }
-}
-
-function registrationFixture() {
-  const tokens = new WithholdingTokens();
-  const session = sessionFixture(sandbox, {
-    overrides: [
-      appCheckTokenServiceProvider.overrideWith(() => tokens),
-      nuvStoreSelectionProvider.overrideWith(() => new SelectedStore()),
-    ],
-  });
-  const { container } = session;
-  return {
-    ...session,
-    tokens,
-    registration: () => container.read(grpcRegistrationProvider.notifier),
-    state: () => container.read(grpcRegistrationProvider),
-    registrationCalls: () =>
-      sandbox.backend.calls.filter(({ path }) => path.startsWith('/app.Registration/')),
-  };
-}
-
-let registered = 0;
-const newCustomer = (changes: { email?: string; confirmation?: string } = {}) => {
-  const email = changes.email ?? `new.customer.${++registered}@example.test`;
-  return create(CustomerRegisterRequestSchema, {
-    firstname: 'Ines',
-    lastname: 'Varga',
-    email,
-    password: 'Quartz-Sandbox-4',
-    confirmation: changes.confirmation ?? 'Quartz-Sandbox-4',
-    isSubscribed: true,
-  });
-};
 
 /** The code of the last confirmation e-mail the store sent to `email`. */
 const emailedCode = (email: string) =>
@@ -81,7 +20,7 @@ const emailedCode = (email: string) =>
 
 describe('registering', () => {
   it('creates the account, then signs in with it, which opens the confirmation page', async () => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     const request = newCustomer();
     await fixture.registration().register(request);
 
@@ -113,7 +52,7 @@ describe('registering', () => {
       code: Code.InvalidArgument,
     },
   ])('passes $refusal on, fails the state and does not sign in', async ({ request, code }) => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     const signIns = fixture.calls('getCustomerToken').length;
     await expect(fixture.registration().register(request())).rejects.toMatchObject({ code });
     expect(fixture.state().kind).toBe('error');
@@ -123,7 +62,7 @@ describe('registering', () => {
 
 describe('confirming the e-mailed code', () => {
   it('refuses a wrong code, and makes the right one the session', async () => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     const { email, password } = sandbox.backend.sampleLogins.find(
       (login) => login.awaitingConfirmation,
     )!;
@@ -157,7 +96,7 @@ describe('confirming the e-mailed code', () => {
 
 describe('a confirmation answered after a sign-out', () => {
   it('leaves the shopper signed out', async () => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     await fixture.registration().register(newCustomer());
     // The mark the confirmation takes as it sends; the sandbox refuses a code sent after the
     // sign-out, so the late answer is handed over as the backend would have given it.
@@ -174,7 +113,7 @@ describe('a confirmation answered after a sign-out', () => {
 
 describe('without an attestation token', () => {
   it('sends nothing while no client was ever built, and fails the state', async () => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     fixture.tokens.withheld = true;
     const calls = fixture.registrationCalls().length;
     const signIns = fixture.calls('getCustomerToken').length;
@@ -187,7 +126,7 @@ describe('without an attestation token', () => {
   });
 
   it('sends with the client built before', async () => {
-    const fixture = registrationFixture();
+    const fixture = registrationFixture(sandbox);
     await fixture.registration().register(newCustomer());
     fixture.tokens.withheld = true;
     const calls = fixture.registrationCalls().length;

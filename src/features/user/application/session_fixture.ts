@@ -11,8 +11,8 @@ import { grpcLoginProvider } from './grpc_login_provider';
 
 type Sandbox = ReturnType<typeof sandboxStoreBackendPerFile>;
 
-const SESSION_ROUTES = ['/', '/login', '/twoFAConfirm', '/confirmRegistation'].map((path) =>
-  blankRoute(path),
+const SESSION_ROUTES = ['/', '/login', '/register', '/twoFAConfirm', '/confirmRegistation'].map(
+  (path) => blankRoute(path),
 );
 
 /** The router, noting with each replaced page how many SMS the store had sent by then. */

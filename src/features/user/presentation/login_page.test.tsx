@@ -11,7 +11,7 @@ import {
 } from '../../../services/generated/customer/auth_pb';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
 import { FakeLogin, openSignInPage } from './sign_in_fixture';
-import { SocialSignInIntent } from './social_sign_in_buttons';
+import { SocialSignInIntent } from '../application/social_sign_in/social_sign_in_intent';
 
 // Fake time also runs on by itself, for the test library's own waits.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { NUVButton } from '../../../common_widgets/nuv_button';
 import { NuvForm, type NuvFormState } from '../../../common_widgets/nuv_form';
 import { NUVFormCheckBox } from '../../../common_widgets/nuv_form_check_box';
@@ -16,18 +16,11 @@ import { guardControllerProvider } from '../../../routing/guards';
 import { useContainer, useListen, useProvider } from '../../../state';
 import { rememberMeProvider } from '../../settings';
 import { grpcLoginProvider } from '../application/grpc_login_provider';
+import { blurOutsideFields } from './blur_outside_fields';
 import { isCredentialRefusal, nextLoginState, type LoginState } from './login_state';
 import { LOGIN_ROUTE, submitLogin } from './login_submit';
 import { LoginEnglishTexts, useSignInTexts } from './sign_in_texts';
 import { SocialSignInButtons } from './social_sign_in_buttons';
-
-/** A tap beside the fields puts the keyboard away, as on a phone's own forms. */
-function blurOutsideFields(event: PointerEvent<HTMLElement>) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea') !== null) return;
-  const focused = event.currentTarget.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
-}
 
 /** Sign-in with e-mail and password or a social account; the way to registration and reset. */
 export function LoginPage() {

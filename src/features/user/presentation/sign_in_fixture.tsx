@@ -91,7 +91,7 @@ export interface SignInPageOptions {
   readonly overrides?: readonly Override[];
 }
 
-const UNDERLYING_ROUTES = ['/', '/forgotpassword', '/register'];
+const UNDERLYING_ROUTES = ['/'];
 
 /**
  * Pushes `location` (one of the feature's routes) over "/" under the fake session and profile,
@@ -120,7 +120,12 @@ export async function openSignInPage(location: string, options: SignInPageOption
   });
   const settle = () => act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
   // The page's module is imported on first use, as in the app.
-  await screen.findByRole('button', { name: /^(CANCEL|ANNULER|CANCELAR|LOG IN)$/ });
+  await screen.findAllByRole(
+    'button',
+    { name: /^(CANCEL|ANNULER|CANCELAR|LOG IN|REGISTER|S'INSCRIRE|REGISTRARSE)$/ },
+    // The first page of a run waits for its code to be transformed, slow on a busy machine.
+    { timeout: 5000 },
+  );
   await settle();
   const guard = (route: string) => container.read(guardControllerProvider(route));
   return {

@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import { NUVSocialLoginWidget } from '../../../common_widgets/nuv_social_login_widget';
-import { IntentType, useRaiseIntent } from '../../../common_widgets/scaffold';
-import { useAppLocalizations, type SignInButtonLabels } from '../../../l10n';
-
-type SocialProvider = keyof SignInButtonLabels;
-
-/**
- * Starts the sign-in with one provider. The social sign-in step answers it where it registers
- * its action; until then a tap does nothing, which is all a shopper can be offered without it.
- */
-export const SocialSignInIntent = new IntentType<SocialProvider>('SocialSignInIntent');
+import { useRaiseIntent } from '../../../common_widgets/scaffold';
+import { useAppLocalizations } from '../../../l10n';
+import {
+  SocialSignInIntent,
+  type SocialProvider,
+} from '../application/social_sign_in/social_sign_in_intent';
 
 const BUTTONS: readonly (readonly [SocialProvider, string])[] = [
   ['facebook', 'assets/svgs/fb.svg'],

@@ -27,15 +27,17 @@ const BRANDS: Readonly<Record<SignInButtonKind, Brand>> = {
 
 export interface SignInButtonProps {
   readonly kind: SignInButtonKind;
+  readonly onTap?: () => void;
 }
 
-export function SignInButton({ kind }: SignInButtonProps) {
+export function SignInButton({ kind, onTap }: SignInButtonProps) {
   const { Logo, background, text } = BRANDS[kind];
   const label = useAppLocalizations().signInButtonLabels[kind];
   return (
     <Button
       variant="contained"
       startIcon={<Logo />}
+      onClick={onTap}
       sx={{
         width: '100%',
         maxWidth: 320,

@@ -1,0 +1,17 @@
+/** What "/orderdetails/:orderId" gives its page: the number from the path, the card as extra. */
+import { isMessage } from '@bufbuild/protobuf';
+import {
+  OrderSummarySchema,
+  type OrderSummary,
+} from '../../../../services/generated/sales/order_pb';
+
+export function orderDetailsArgsOf({
+  params,
+  extra,
+}: {
+  readonly params: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+}): { orderId: string; summary?: OrderSummary } {
+  const orderId = params.orderId ?? '';
+  return isMessage(extra, OrderSummarySchema) ? { orderId, summary: extra } : { orderId };
+}

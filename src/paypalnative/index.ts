@@ -1,0 +1,3 @@
+export { CoreConfig, PayPalEnrivonment } from './core_config';
+export { PaypalResponse } from './paypal_response';
+export { Paypalnative } from './paypalnative';
