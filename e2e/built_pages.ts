@@ -66,6 +66,21 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
   { pattern: '/login', location: '/login' },
   { pattern: '/confirmRegistation', location: '/confirmRegistation' },
   { pattern: '/twoFAConfirm', location: '/twoFAConfirm' },
+  { pattern: '/register', location: '/register' },
+  { pattern: '/forgotpassword', location: '/forgotpassword' },
+  { pattern: '/linkaccount', location: '/linkaccount' },
+  // A guest's view of the customer's pages: what they show before or without a sign-in.
+  { pattern: '/editProfile', location: '/editProfile' },
+  { pattern: '/orders', location: '/orders' },
+  { pattern: '/orderdetails/:orderId', location: '/orderdetails/100006123' },
+  { pattern: '/address_book', location: '/address_book' },
+  { pattern: '/address_form', location: '/address_form' },
+  {
+    pattern: '/checkout',
+    location: '/checkout',
+    // A guest is asked to sign in first.
+    drawn: shown((page) => page.getByRole('dialog').first()),
+  },
   {
     pattern: '/category/:category',
     location: '/category/Gold',
@@ -104,6 +119,8 @@ export const BUILT_PAGES: readonly BuiltPage[] = [
 export const ROUTES_WITHOUT_A_PAGE: Readonly<Record<string, string>> = {
   '/privacy': 'opens the store’s web site in the browser',
   '/dialog': 'shows the view that code hands to it, and goes home without one',
+  '/challenge': 'shows the card issuer’s page of a payment, and goes home without one',
+  '/paymentconfirmed': 'shows the outcome of a payment, and goes home without one',
 };
 
 /** Opens `built` and waits until it is alone on screen with what it loads drawn. */

@@ -5,6 +5,7 @@ import { BOLD_FONT_FAMILY, NuvColors } from '../constants';
 import { goRouterControllerProvider } from '../routing';
 import { useContainer } from '../state';
 import { NUVText } from './nuv_text';
+import { ScaffoldLabels } from './scaffold/scaffold_labels';
 
 export interface SubPageTitleProps {
   readonly title: string;
@@ -16,6 +17,7 @@ export function SubPageTitle({ title }: SubPageTitleProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <IconButton
+        aria-label={ScaffoldLabels.back}
         onClick={() => container.read(goRouterControllerProvider.notifier).leave()}
         sx={{ color: NuvColors.darkGreyText }}
       >

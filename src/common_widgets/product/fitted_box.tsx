@@ -7,7 +7,10 @@
  * The sizes come from one resize observer shared by every box: it reports after the browser's
  * own layout and before the paint, so a page of new cards is laid out once rather than once per
  * card (a size read in a layout effect forces the layout of everything mounted so far), and the
- * fit is written straight into the boxes' styles, so no card draws again for it.
+ * fit is written straight into the boxes' styles, so no card draws again for it. The observer
+ * watches only boxes whose size the fit never changes (the content at its natural size, and a
+ * blank box spanning the cell's free sides): a box resized from within the observer's report
+ * would be reported again in the same frame, which the browser refuses as a loop.
  */
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 
@@ -19,6 +22,8 @@ export const CellFitContext = createContext<CellFit>('contain');
 interface FitParts {
   readonly mode: CellFit;
   readonly cell: HTMLElement;
+  /** Spans what the cell gives: its height in a strip, both sides in a grid cell. */
+  readonly span: HTMLElement;
   readonly frame: HTMLElement;
   readonly content: HTMLElement;
 }
@@ -68,12 +73,12 @@ function watchFit(parts: FitParts): () => void {
     return () => undefined;
   }
   sharedObserver ??= new ResizeObserver(refit);
-  for (const element of [parts.cell, parts.content]) {
+  for (const element of [parts.span, parts.content]) {
     watched.set(element, parts);
     sharedObserver.observe(element);
   }
   return () => {
-    for (const element of [parts.cell, parts.content]) {
+    for (const element of [parts.span, parts.content]) {
       watched.delete(element);
       sharedObserver?.unobserve(element);
     }
@@ -89,21 +94,38 @@ const CELL_STYLE = {
 } as const;
 const CONTAIN_CELL_STYLE = { ...CELL_STYLE, width: '100%' } as const;
 const FRAME_STYLE = { flex: 'none' } as const;
+const SPAN_STYLE = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  visibility: 'hidden',
+} as const;
+// In a strip the fit sets the cell's width, so only its height is spanned.
+const HEIGHT_SPAN_STYLE = { ...SPAN_STYLE, width: 0 } as const;
+const CONTAIN_SPAN_STYLE = { ...SPAN_STYLE, right: 0 } as const;
 const CONTENT_STYLE = { width: 'max-content', transformOrigin: 'top left' } as const;
 
 export function FittedBox({ children }: { readonly children: ReactNode }) {
   const mode = useContext(CellFitContext);
   const cell = useRef<HTMLDivElement>(null);
+  const span = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const [outer, middle, inner] = [cell.current, frame.current, content.current];
-    if (outer === null || middle === null || inner === null) return undefined;
-    return watchFit({ mode, cell: outer, frame: middle, content: inner });
+    const [outer, spanned, middle, inner] = [
+      cell.current,
+      span.current,
+      frame.current,
+      content.current,
+    ];
+    if (outer === null || spanned === null || middle === null || inner === null) return undefined;
+    return watchFit({ mode, cell: outer, span: spanned, frame: middle, content: inner });
   }, [mode]);
   return (
     // Constant style objects: React leaves the sizes written by the fit alone.
     <div ref={cell} style={mode === 'height' ? CELL_STYLE : CONTAIN_CELL_STYLE}>
+      <div ref={span} style={mode === 'height' ? HEIGHT_SPAN_STYLE : CONTAIN_SPAN_STYLE} />
       <div ref={frame} style={FRAME_STYLE}>
         <div ref={content} style={CONTENT_STYLE}>
           {children}

@@ -3,7 +3,7 @@ import { forgotPasswordEmailOf } from './presentation/password_reset/forgot_pass
 import { registerArgsOf } from './presentation/register/register_args';
 import { twoFAConfirmArgsOf } from './presentation/two_fa_confirm_args';
 import { orderDetailsArgsOf } from './presentation/orders/order_details_args';
-import { accountLinkOf, LINK_ACCOUNT_ROUTE } from './presentation/link_account/account_link';
+import { accountLinkOf } from './presentation/link_account/account_link';
 
 export const userRoutes: readonly RouteDefinition[] = [
   pageRoute({
@@ -60,7 +60,7 @@ export const userRoutes: readonly RouteDefinition[] = [
     props: orderDetailsArgsOf,
   }),
   pageRoute({
-    path: LINK_ACCOUNT_ROUTE,
+    path: '/linkaccount',
     load: () =>
       import('./presentation/link_account/link_account_page').then(
         (module) => module.LinkAccountPage,
