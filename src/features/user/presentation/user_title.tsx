@@ -13,7 +13,7 @@ import { useContainer, useProvider } from '../../../state';
 import { customerProfileProvider } from '../application/customer_profile_provider';
 import { grpcLoginProvider } from '../application/grpc_login_provider';
 import { MENU_FONT_SIZE, useUserTitleTexts } from './user_title_texts';
-import { MASCOT_LOGO_SOURCE } from '../../../common_widgets/scaffold/mascot_logo_button';
+import { CircleTorvIcon } from '../../../common_widgets/torv_logo_icon';
 
 const MASCOT_SIZE = 40;
 
@@ -28,12 +28,9 @@ export function UserTitle() {
       onClick={open}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '8px' }}
     >
-      <Box
-        component="img"
-        src={MASCOT_LOGO_SOURCE}
-        alt=""
-        sx={{ width: MASCOT_SIZE, height: MASCOT_SIZE, borderRadius: '50%', flexShrink: 0 }}
-      />
+      <Box sx={{ flexShrink: 0, display: 'flex' }}>
+        <CircleTorvIcon size={MASCOT_SIZE} />
+      </Box>
       {name === null ? (
         <Box sx={{ textAlign: 'left' }}>
           <NUVText text={`${texts.greeting}, ${texts.guest} `} fontSize={MENU_FONT_SIZE} />
