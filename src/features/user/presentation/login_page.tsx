@@ -8,7 +8,6 @@ import { NUVFormCheckBox } from '../../../common_widgets/nuv_form_check_box';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { NUVTextField } from '../../../common_widgets/nuv_text_field';
 import { NUVValidationUtils } from '../../../common_widgets/nuv_validation_utils';
-import { NUVCustomAppBar } from '../../../common_widgets/scaffold/nuv_custom_app_bar';
 import { BOLD_FONT_FAMILY, NuvColors } from '../../../constants';
 import { useAppLocalizations } from '../../../l10n';
 import { goRouterControllerProvider } from '../../../routing';
@@ -16,7 +15,7 @@ import { guardControllerProvider } from '../../../routing/guards';
 import { useContainer, useListen, useProvider } from '../../../state';
 import { rememberMeProvider } from '../../settings';
 import { grpcLoginProvider } from '../application/grpc_login_provider';
-import { blurOutsideFields } from './blur_outside_fields';
+import { SignInPageFrame } from './sign_in_page_frame';
 import { isCredentialRefusal, nextLoginState, type LoginState } from './login_state';
 import { LOGIN_ROUTE, submitLogin } from './login_submit';
 import { LoginEnglishTexts, useSignInTexts } from './sign_in_texts';
@@ -57,86 +56,72 @@ export function LoginPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <NUVCustomAppBar
-        showBackButton
-        title={
-          <Box component="h1" sx={{ m: 0 }}>
-            <NUVText text={texts.loginTitle} fontSize={18} fontWeight={700} />
-          </Box>
-        }
-      />
-      <Box
-        component="main"
-        onPointerDown={blurOutsideFields}
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}
-      >
-        <NuvForm ref={form}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <NUVText
-              text={texts.secureLogin}
-              fontSize={24}
-              fontWeight={700}
-              fontFamily={BOLD_FONT_FAMILY}
-            />
-            <NUVTextField
-              label={texts.emailAddress}
-              keyboardType="emailAddress"
-              textInputAction="next"
-              autofillHints={['username']}
-              validator={NUVValidationUtils.validateEmail}
-              value={email}
-              onChanged={setEmail}
-            />
-            <NUVTextField
-              label={texts.password}
-              isPassword
-              textInputAction="done"
-              autofillHints={['current-password']}
-              validator={NUVValidationUtils.isValidPassword}
-              value={password}
-              onChanged={setPassword}
-              onFieldSubmitted={submit}
-            />
-            {loginState === 'unauthorized' && (
-              <Box role="alert" sx={{ color: 'error.main' }}>
-                <NUVText text={texts.loginRefused} color="inherit" />
-              </Box>
-            )}
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ flex: 1 }}>
-                <NUVFormCheckBox
-                  label={LoginEnglishTexts.rememberMe}
-                  value={rememberMe}
-                  onChanged={(value) => {
-                    container.read(rememberMeProvider.notifier).state = value;
-                  }}
-                />
-              </Box>
-              <Link
-                component="button"
-                type="button"
-                underline="always"
-                sx={{ color: NuvColors.darkGreyText, fontSize: 14, flexShrink: 0 }}
-                onClick={() => void router().push('/forgotpassword', { email })}
-              >
-                {LoginEnglishTexts.forgotPassword}
-              </Link>
+    <SignInPageFrame title={texts.loginTitle}>
+      <NuvForm ref={form}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <NUVText
+            text={texts.secureLogin}
+            fontSize={24}
+            fontWeight={700}
+            fontFamily={BOLD_FONT_FAMILY}
+          />
+          <NUVTextField
+            label={texts.emailAddress}
+            keyboardType="emailAddress"
+            textInputAction="next"
+            autofillHints={['username']}
+            validator={NUVValidationUtils.validateEmail}
+            value={email}
+            onChanged={setEmail}
+          />
+          <NUVTextField
+            label={texts.password}
+            isPassword
+            textInputAction="done"
+            autofillHints={['current-password']}
+            validator={NUVValidationUtils.isValidPassword}
+            value={password}
+            onChanged={setPassword}
+            onFieldSubmitted={submit}
+          />
+          {loginState === 'unauthorized' && (
+            <Box role="alert" sx={{ color: 'error.main' }}>
+              <NUVText text={texts.loginRefused} color="inherit" />
             </Box>
-            <NUVButton text={LoginEnglishTexts.logIn} onTap={submit} />
-            <Divider sx={{ color: NuvColors.darkGreyText, fontSize: 14 }}>
-              {LoginEnglishTexts.orUse}
-            </Divider>
-            <SocialSignInButtons />
-            <NUVText text={newCustomerLabel} textAlign="center" />
-            <NUVButton
-              text={texts.signUp}
-              style="dark"
-              onTap={() => router().pushReplacement('/register')}
-            />
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box sx={{ flex: 1 }}>
+              <NUVFormCheckBox
+                label={LoginEnglishTexts.rememberMe}
+                value={rememberMe}
+                onChanged={(value) => {
+                  container.read(rememberMeProvider.notifier).state = value;
+                }}
+              />
+            </Box>
+            <Link
+              component="button"
+              type="button"
+              underline="always"
+              sx={{ color: NuvColors.darkGreyText, fontSize: 14, flexShrink: 0 }}
+              onClick={() => void router().push('/forgotpassword', { email })}
+            >
+              {LoginEnglishTexts.forgotPassword}
+            </Link>
           </Box>
-        </NuvForm>
-      </Box>
-    </Box>
+          <NUVButton text={LoginEnglishTexts.logIn} onTap={submit} />
+          <Divider sx={{ color: NuvColors.darkGreyText, fontSize: 14 }}>
+            {LoginEnglishTexts.orUse}
+          </Divider>
+          <SocialSignInButtons />
+          <NUVText text={newCustomerLabel} textAlign="center" />
+          <NUVButton
+            text={texts.signUp}
+            style="dark"
+            onTap={() => router().pushReplacement('/register')}
+          />
+        </Box>
+      </NuvForm>
+    </SignInPageFrame>
   );
 }

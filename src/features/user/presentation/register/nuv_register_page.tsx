@@ -7,14 +7,13 @@ import { NUVText } from '../../../../common_widgets/nuv_text';
 import { NUVTextField } from '../../../../common_widgets/nuv_text_field';
 import { NUVValidationUtils } from '../../../../common_widgets/nuv_validation_utils';
 import { ActionRegistry } from '../../../../common_widgets/scaffold';
-import { NUVCustomAppBar } from '../../../../common_widgets/scaffold/nuv_custom_app_bar';
 import { BOLD_FONT_FAMILY } from '../../../../constants';
 import {
   CustomerRegisterRequestSchema,
   type CustomerRegisterRequest,
 } from '../../../../services/generated/customer/registration_pb';
 import { registerUserBinding } from '../../application/register_user_action';
-import { blurOutsideFields } from '../blur_outside_fields';
+import { SignInPageFrame } from '../sign_in_page_frame';
 import { useSignInTexts } from '../sign_in_texts';
 import { newRandomPassword } from './random_password';
 import { splitName, type RegisterArgs } from './register_args';
@@ -55,73 +54,59 @@ export function NUVRegisterPage({ name, email, isNewSocial }: RegisterArgs) {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <NUVCustomAppBar
-        showBackButton
-        title={
-          <Box component="h1" sx={{ m: 0 }}>
-            <NUVText text={texts.createAccount} fontSize={18} fontWeight={700} />
+    <SignInPageFrame title={texts.createAccount}>
+      <ActionRegistry actions={REGISTER_ACTIONS}>
+        <NuvForm ref={form}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: '100px' }}>
+            <NUVText
+              text={texts.safeQuickEasy}
+              fontSize={24}
+              fontWeight={700}
+              fontFamily={BOLD_FONT_FAMILY}
+            />
+            {isNewSocial && <NUVText text={texts.confirmSocialDetails} />}
+            <NUVTextField
+              label={texts.firstName}
+              validator={(value) => NUVValidationUtils.isValidName(value, texts.firstName)}
+              value={firstname}
+              onChanged={setFirstname}
+            />
+            <NUVTextField
+              label={texts.lastName}
+              validator={(value) => NUVValidationUtils.isValidName(value, texts.lastName)}
+              value={lastname}
+              onChanged={setLastname}
+            />
+            {!isNewSocial && (
+              <>
+                <NUVTextField
+                  label={signInTexts.emailAddress}
+                  keyboardType="emailAddress"
+                  autofillHints={['email']}
+                  validator={NUVValidationUtils.validateEmail}
+                  value={emailText}
+                  onChanged={setEmailText}
+                />
+                <NUVTextField
+                  label={signInTexts.password}
+                  isPassword
+                  textInputAction="done"
+                  autofillHints={['new-password']}
+                  validator={NUVValidationUtils.isValidPassword}
+                  value={password}
+                  onChanged={setPassword}
+                />
+              </>
+            )}
+            <NUVFormCheckBox
+              label={texts.subscribe}
+              value={isSubscribed}
+              onChanged={setIsSubscribed}
+            />
+            <RegistrationButton form={form} onSubmit={submit} />
           </Box>
-        }
-      />
-      <Box
-        component="main"
-        onPointerDown={blurOutsideFields}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', p: 2 }}
-      >
-        <ActionRegistry actions={REGISTER_ACTIONS}>
-          <NuvForm ref={form}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: '100px' }}>
-              <NUVText
-                text={texts.safeQuickEasy}
-                fontSize={24}
-                fontWeight={700}
-                fontFamily={BOLD_FONT_FAMILY}
-              />
-              {isNewSocial && <NUVText text={texts.confirmSocialDetails} />}
-              <NUVTextField
-                label={texts.firstName}
-                validator={(value) => NUVValidationUtils.isValidName(value, texts.firstName)}
-                value={firstname}
-                onChanged={setFirstname}
-              />
-              <NUVTextField
-                label={texts.lastName}
-                validator={(value) => NUVValidationUtils.isValidName(value, texts.lastName)}
-                value={lastname}
-                onChanged={setLastname}
-              />
-              {!isNewSocial && (
-                <>
-                  <NUVTextField
-                    label={signInTexts.emailAddress}
-                    keyboardType="emailAddress"
-                    autofillHints={['email']}
-                    validator={NUVValidationUtils.validateEmail}
-                    value={emailText}
-                    onChanged={setEmailText}
-                  />
-                  <NUVTextField
-                    label={signInTexts.password}
-                    isPassword
-                    textInputAction="done"
-                    autofillHints={['new-password']}
-                    validator={NUVValidationUtils.isValidPassword}
-                    value={password}
-                    onChanged={setPassword}
-                  />
-                </>
-              )}
-              <NUVFormCheckBox
-                label={texts.subscribe}
-                value={isSubscribed}
-                onChanged={setIsSubscribed}
-              />
-              <RegistrationButton form={form} onSubmit={submit} />
-            </Box>
-          </NuvForm>
-        </ActionRegistry>
-      </Box>
-    </Box>
+        </NuvForm>
+      </ActionRegistry>
+    </SignInPageFrame>
   );
 }
