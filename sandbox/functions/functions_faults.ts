@@ -3,6 +3,7 @@
  * "/sandbox/faults/functions". One fault is active at a time; it lasts until cleared, or for one
  * call when `once` is set. With `function` it meets only calls of that function.
  */
+import { FaultSwitch } from '../fault_switch';
 import { HttpError } from '../cloud/json_http';
 
 /** The callable protocol's statuses and the HTTP status each is answered with. */
@@ -34,29 +35,10 @@ type FunctionsFaultKind =
 
 export type FunctionsFault = FunctionsFaultKind & { function?: string; once?: boolean };
 
-export class FunctionsFaults {
-  private active: FunctionsFault | undefined;
-
-  set(fault: FunctionsFault): void {
-    this.active = fault;
-  }
-
-  clear(): void {
-    this.active = undefined;
-  }
-
-  current(): FunctionsFault | undefined {
-    return this.active;
-  }
-
+export class FunctionsFaults extends FaultSwitch<FunctionsFault> {
   /** The fault for a call of `name`, used up when it applies only once. */
   take(name: string): FunctionsFault | undefined {
-    const fault = this.active;
-    if (fault === undefined || (fault.function !== undefined && fault.function !== name)) {
-      return undefined;
-    }
-    if (fault.once === true) this.active = undefined;
-    return fault;
+    return this.takeIf((fault) => fault.function === undefined || fault.function === name);
   }
 }
 

@@ -3,6 +3,7 @@
  * the gateway. One fault is active at a time; it lasts until cleared, or for one request when
  * `once` is set.
  */
+import { FaultSwitch } from '../fault_switch';
 import { HttpError } from '../cloud/json_http';
 
 export type PlacesEndpoint = 'autocomplete' | 'details';
@@ -23,29 +24,10 @@ export type PlacesFault = PlacesFaultKind & {
   once?: boolean;
 };
 
-export class PlacesFaults {
-  private active: PlacesFault | undefined;
-
-  set(fault: PlacesFault): void {
-    this.active = fault;
-  }
-
-  clear(): void {
-    this.active = undefined;
-  }
-
-  current(): PlacesFault | undefined {
-    return this.active;
-  }
-
+export class PlacesFaults extends FaultSwitch<PlacesFault> {
   /** The fault for a request to `endpoint`, used up when it applies only once. */
   take(endpoint: PlacesEndpoint): PlacesFault | undefined {
-    const fault = this.active;
-    if (fault === undefined || (fault.endpoint !== undefined && fault.endpoint !== endpoint)) {
-      return undefined;
-    }
-    if (fault.once === true) this.active = undefined;
-    return fault;
+    return this.takeIf((fault) => fault.endpoint === undefined || fault.endpoint === endpoint);
   }
 }
 

@@ -3,6 +3,7 @@
  * "/sandbox/faults/search". One fault is active at a time; it lasts until cleared, or for one
  * call when `once` is set. With `index` it meets only calls that query that index.
  */
+import { FaultSwitch } from '../fault_switch';
 import { HttpError } from '../cloud/json_http';
 
 /**
@@ -41,29 +42,10 @@ export type SearchFault = SearchFaultKind & {
   once?: boolean;
 };
 
-export class SearchFaults {
-  private active: SearchFault | undefined;
-
-  set(fault: SearchFault): void {
-    this.active = fault;
-  }
-
-  clear(): void {
-    this.active = undefined;
-  }
-
-  current(): SearchFault | undefined {
-    return this.active;
-  }
-
+export class SearchFaults extends FaultSwitch<SearchFault> {
   /** The fault for a call that queries `indices`, used up when it applies only once. */
   take(indices: readonly string[]): SearchFault | undefined {
-    const fault = this.active;
-    if (fault === undefined || (fault.index !== undefined && !indices.includes(fault.index))) {
-      return undefined;
-    }
-    if (fault.once === true) this.active = undefined;
-    return fault;
+    return this.takeIf((fault) => fault.index === undefined || indices.includes(fault.index));
   }
 }
 

@@ -3,6 +3,7 @@
  * through the gateway. One fault is active at a time; it lasts until cleared, or for one
  * request when `once` is set.
  */
+import { FaultSwitch } from '../fault_switch';
 import { HttpError } from '../cloud/json_http';
 
 export type SpotPriceEndpoint = 'summary' | 'history';
@@ -27,29 +28,10 @@ export type SpotPriceFault = SpotPriceFaultKind & {
   once?: boolean;
 };
 
-export class SpotPriceFaults {
-  private active: SpotPriceFault | undefined;
-
-  set(fault: SpotPriceFault): void {
-    this.active = fault;
-  }
-
-  clear(): void {
-    this.active = undefined;
-  }
-
-  current(): SpotPriceFault | undefined {
-    return this.active;
-  }
-
+export class SpotPriceFaults extends FaultSwitch<SpotPriceFault> {
   /** The fault for a request to `endpoint`, used up when it applies only once. */
   take(endpoint: SpotPriceEndpoint): SpotPriceFault | undefined {
-    const fault = this.active;
-    if (fault === undefined || (fault.endpoint !== undefined && fault.endpoint !== endpoint)) {
-      return undefined;
-    }
-    if (fault.once === true) this.active = undefined;
-    return fault;
+    return this.takeIf((fault) => fault.endpoint === undefined || fault.endpoint === endpoint);
   }
 }
 
