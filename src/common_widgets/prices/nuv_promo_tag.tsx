@@ -1,5 +1,6 @@
 /** A product's promotion as a ribbon (square left corners, on cards) or a pill (in rows). */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { memo } from 'react';
 import { argb } from '../../constants';
 import { useAppLocalizations } from '../../l10n';
@@ -25,7 +26,8 @@ export interface NUVPromoTagProps {
 const GREY_200 = argb(0xffeeeeee);
 const ICON_SIZE = 16;
 
-const gap = (width: number) => <Box sx={{ width, flex: 'none' }} />;
+const Gap = styled.div(css({ flex: 'none' }));
+const gap = (width: number) => <Gap style={{ width }} />;
 
 export function NUVPromoTag({ searchHit, compact, ribbon, maxWidth, currency }: NUVPromoTagProps) {
   const currentCurrency = useProvider(currencyCodeSeam);
@@ -59,28 +61,31 @@ const PromoRibbon = memo(function PromoRibbon({
 }: PromoRibbonProps) {
   const Icon = kind?.icon;
   return (
-    <Box
+    <Tag
       data-testid="promo-tag"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        bgcolor: GREY_200,
-        borderRadius: ribbon ? '0 20px 20px 0' : '20px',
-        ...(compact && { px: '7px', py: '2px' }),
+      style={{
+        borderRadius: ribbon ? '0 20px 20px 0' : 20,
+        ...(compact && { padding: '2px 7px' }),
       }}
     >
       {!compact && gap(5)}
-      {Icon === undefined ? (
-        <Box sx={{ width: ICON_SIZE, height: ICON_SIZE, flex: 'none' }} />
-      ) : (
-        <Icon sx={{ fontSize: ICON_SIZE, color: kind?.color }} />
-      )}
+      {Icon === undefined ? <NoIcon /> : <Icon sx={{ fontSize: ICON_SIZE, color: kind?.color }} />}
       {gap(5)}
       <ScaleDownBox maxWidth={maxWidth}>
         <NUVText text={text} fontSize={12} fontWeight={700} textAlign="left" />
       </ScaleDownBox>
       {!compact && gap(10)}
-    </Box>
+    </Tag>
   );
 });
+
+// Styled once for every tag rather than at each of its draws.
+const Tag = styled.div(
+  css({
+    display: 'inline-flex',
+    alignItems: 'center',
+    maxWidth: '100%',
+    backgroundColor: GREY_200,
+  }),
+);
+const NoIcon = styled.div(css({ width: ICON_SIZE, height: ICON_SIZE, flex: 'none' }));

@@ -2,7 +2,8 @@
  * The price row of a product list tile: the unit price, then in a cart row the quantity field
  * and the line total, else the "as low as" words and the promotion pill.
  */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import type { ProductPrice } from '../../services/generated/catalog/product_pb';
 import { NuvQtyInput } from '../buy/nuv_qty_input';
 import { NUVText } from '../nuv_text';
@@ -36,7 +37,7 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
   const money = (amount: number | undefined) =>
     new NUVCurrencyDisplay(amount, currency, locale).toString();
   const unitPrice = (
-    <Box sx={{ minWidth: 0, flex: quantity === undefined ? 'none' : '0 1 auto' }}>
+    <UnitPrice style={quantity === undefined ? undefined : SHRINKING}>
       <ScaleDownBox>
         <NUVText
           text={money(price)}
@@ -46,17 +47,17 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
           overflow="ellipsis"
         />
       </ScaleDownBox>
-    </Box>
+    </UnitPrice>
   );
   if (quantity === undefined) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      <Row>
         {unitPrice}
         {!featured && (
           <>
-            <Box sx={{ flex: 'none', whiteSpace: 'pre' }}>
+            <Caption>
               <NUVText text={EnglishOnlyPriceTexts.listAsLowAsLabel} fontSize={12} maxLines={1} />
-            </Box>
+            </Caption>
             <NUVPromoTag
               searchHit={searchHit}
               compact
@@ -66,11 +67,11 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
             />
           </>
         )}
-      </Box>
+      </Row>
     );
   }
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <CartRow>
       {unitPrice}
       <KeepPress sx={{ flex: '1 1 0', minWidth: 0 }}>
         <NuvQtyInput
@@ -85,11 +86,22 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
           onZero={props.onRemove}
         />
       </KeepPress>
-      <Box sx={{ minWidth: 0, flex: '0 1 auto' }}>
+      <UnitPrice style={SHRINKING}>
         <ScaleDownBox align="right">
           <NUVText text={money((price ?? 0) * quantity)} fontSize={16} fontWeight={700} />
         </ScaleDownBox>
-      </Box>
-    </Box>
+      </UnitPrice>
+    </CartRow>
   );
 }
+
+// Styled once for every row rather than at each of its draws.
+const UnitPrice = styled.div(css({ minWidth: 0, flex: 'none' }));
+const SHRINKING = { flex: '0 1 auto' } as const;
+const Row = styled.div(
+  css({ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }),
+);
+const CartRow = styled.div(
+  css({ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }),
+);
+const Caption = styled.div(css({ flex: 'none', whiteSpace: 'pre' }));

@@ -3,7 +3,8 @@
  * price with the promotion pill), a cart row (quantity field, line total, discount and pre-sale
  * lines), the large header of a sheet (`featured`, not tappable), or an included offer (both).
  */
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -49,27 +50,19 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
   const container = useContainer();
   const price = searchHit.lowestPrice ?? props.price ?? selectCurrency(currency, searchHit);
   const image = (
-    <Box sx={{ width: props.imageSize, height: props.imageSize, flex: 'none' }}>
+    <ImageBox style={{ width: props.imageSize, height: props.imageSize }}>
       <ProductImage
         path={props.image ?? searchHit.image}
         fit="fill"
         alt={searchHit.title ?? props.title}
       />
-    </Box>
+    </ImageBox>
   );
   const column = (
-    <Box
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: featured ? 'center' : 'flex-start',
-      }}
-    >
-      {imageOnTop && <Box sx={{ alignSelf: 'center' }}>{image}</Box>}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Column style={featured ? CENTERED : undefined}>
+      {imageOnTop && <CenteredSelf>{image}</CenteredSelf>}
+      <TitleRow>
+        <Grow>
           <NUVText
             text={searchHit.title ?? props.title ?? ''}
             maxLines={quantity === undefined && !featured ? 1 : 5}
@@ -78,7 +71,7 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
             fontSize={featured ? 16 : 12}
             textAlign={imageOnTop ? 'center' : 'left'}
           />
-        </Box>
+        </Grow>
         {quantity !== undefined && !light && (
           <KeepPress>
             <IconButton data-testid="remove-button" size="small" onClick={props.onRemove}>
@@ -86,10 +79,10 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
             </IconButton>
           </KeepPress>
         )}
-      </Box>
-      <Box sx={{ height: 4 }} />
+      </TitleRow>
+      <Gap />
       {props.showPrice === true && (
-        <Box sx={{ width: '100%' }}>
+        <FullWidth>
           <ListTilePriceRow
             searchHit={searchHit}
             price={price}
@@ -101,7 +94,7 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
             onRemove={props.onRemove}
             onQuantityChanged={props.onQuantityChanged}
           />
-        </Box>
+        </FullWidth>
       )}
       {quantity !== undefined && (
         <>
@@ -115,11 +108,11 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
         </>
       )}
       {featured && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+        <CenteredRow>
           <NUVPresaleBlock searchHit={searchHit} currency={currency} alignment="center" />
-        </Box>
+        </CenteredRow>
       )}
-    </Box>
+    </Column>
   );
   return (
     <TileArea
@@ -130,7 +123,7 @@ export function NUVProductsListTile(props: NUVProductsListTileProps) {
       {!imageOnTop && (
         <>
           {image}
-          <Box sx={{ width: 20, flex: 'none' }} />
+          <ImageGap />
         </>
       )}
       {column}
@@ -147,22 +140,40 @@ interface TileAreaProps {
 
 /** The row around the tile; a featured tile ignores taps. */
 function TileArea({ tappable, onTap, alignTop, children }: TileAreaProps) {
-  const sx = {
-    display: 'flex',
-    width: '100%',
-    alignItems: alignTop ? 'flex-start' : 'center',
-    py: '8px',
-    textAlign: 'inherit',
-  } as const;
-  if (!tappable) return <Box sx={sx}>{children}</Box>;
+  if (!tappable) return <div style={alignTop ? TOP_ALIGNED_ROW : ROW}>{children}</div>;
   return (
-    <ButtonBase
-      component="div"
-      data-testid="product-tile"
-      onClick={onTap}
-      sx={{ ...sx, justifyContent: 'flex-start' }}
-    >
+    <ButtonBase component="div" data-testid="product-tile" onClick={onTap} style={TAPPABLE_ROW}>
       {children}
     </ButtonBase>
   );
 }
+
+// Styled once for every row (lists and the cart draw many rows, often all at once); inline,
+// so that the row's own layout outranks the tap area's.
+const ROW = {
+  display: 'flex',
+  width: '100%',
+  alignItems: 'center',
+  padding: '8px 0',
+  textAlign: 'inherit',
+} as const;
+const TOP_ALIGNED_ROW = { ...ROW, alignItems: 'flex-start' } as const;
+const TAPPABLE_ROW = { ...ROW, justifyContent: 'flex-start' } as const;
+const CENTERED = { alignItems: 'center' } as const;
+const ImageBox = styled.div(css({ flex: 'none' }));
+const ImageGap = styled.div(css({ width: 20, flex: 'none' }));
+const Column = styled.div(
+  css({
+    flex: '1 1 auto',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  }),
+);
+const CenteredSelf = styled.div(css({ alignSelf: 'center' }));
+const TitleRow = styled.div(css({ display: 'flex', alignItems: 'flex-start', width: '100%' }));
+const Grow = styled.div(css({ flex: 1, minWidth: 0 }));
+const Gap = styled.div(css({ height: 4 }));
+const FullWidth = styled.div(css({ width: '100%' }));
+const CenteredRow = styled.div(css({ display: 'flex', justifyContent: 'center', width: '100%' }));
