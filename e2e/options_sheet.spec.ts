@@ -71,5 +71,8 @@ test('PROCEED TO CHECKOUT closes the sheet and opens the checkout', async ({ pag
   await sheet(page).getByRole('button', { name: 'PROCEED TO CHECKOUT' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/checkout$/);
-  await expect(page.getByText('Page not found')).toBeVisible();
+  // A guest meets the checkout's sign-in overlay.
+  await expect(
+    pageAt(page, '/checkout').getByText('You must be logged in to checkout.'),
+  ).toBeVisible();
 });

@@ -100,6 +100,18 @@ interface CheckoutTexts {
   readonly cardNotRead: string;
 }
 
+/** The checkout's steps after the addresses: their titles, the wallet, coupon and order. */
+interface CheckoutStepTexts {
+  readonly chooseShippingMethod: string;
+  readonly choosePaymentMethod: string;
+  /** Followed by a blank and the wallet's amount. */
+  readonly useWalletBalance: string;
+  readonly creditCardCheckout: string;
+  readonly couponCode: string;
+  readonly reviewOrder: string;
+  readonly placeOrder: string;
+}
+
 /** The product page's section headings and its gallery's failure word. */
 interface ProductPageTexts {
   readonly productDetails: string;
@@ -147,6 +159,7 @@ export interface AppTexts {
   readonly sideMenuTexts: SideMenuTexts;
   readonly cartTexts: CartTexts;
   readonly productPageTexts: ProductPageTexts;
+  readonly checkoutStepTexts: CheckoutStepTexts;
   readonly checkoutTexts: CheckoutTexts;
   readonly paymentTexts: PaymentTexts;
 }

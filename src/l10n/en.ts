@@ -75,6 +75,15 @@ export const en: AppTexts = {
     shipping: 'Shipping',
     tax: 'Tax',
   },
+  checkoutStepTexts: {
+    chooseShippingMethod: '2. Choose Shipping Method',
+    choosePaymentMethod: '3. Choose Payment Method',
+    useWalletBalance: 'Use Wallet balance',
+    creditCardCheckout: 'Credit Card Checkout',
+    couponCode: 'Coupon code',
+    reviewOrder: '4. Review Order',
+    placeOrder: 'Place Order',
+  },
   productPageTexts: {
     productDetails: 'Product Details',
     specifications: 'Specifications',

@@ -77,6 +77,15 @@ export const es: AppTexts = {
     shipping: 'Envío',
     tax: 'Impuestos',
   },
+  checkoutStepTexts: {
+    chooseShippingMethod: '2. Elegir el método de envío',
+    choosePaymentMethod: '3. Elegir el método de pago',
+    useWalletBalance: 'Usar el saldo del monedero',
+    creditCardCheckout: 'Pago con tarjeta de crédito',
+    couponCode: 'Código de cupón',
+    reviewOrder: '4. Revisar el pedido',
+    placeOrder: 'Realizar el pedido',
+  },
   productPageTexts: {
     productDetails: 'Detalles del producto',
     specifications: 'Especificaciones',

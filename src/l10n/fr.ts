@@ -75,6 +75,15 @@ export const fr: AppTexts = {
     shipping: 'Livraison',
     tax: 'Taxes',
   },
+  checkoutStepTexts: {
+    chooseShippingMethod: '2. Choisir le mode de livraison',
+    choosePaymentMethod: '3. Choisir le mode de paiement',
+    useWalletBalance: 'Utiliser le solde du portefeuille',
+    creditCardCheckout: 'Paiement par carte de crédit',
+    couponCode: 'Code promo',
+    reviewOrder: '4. Vérifier la commande',
+    placeOrder: 'Passer la commande',
+  },
   productPageTexts: {
     productDetails: 'Détails du produit',
     specifications: 'Spécifications',

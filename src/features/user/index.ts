@@ -7,3 +7,6 @@ export { logoutResetsSeam } from './application/logout_resets';
 export { UserTitle } from './presentation/user_title';
 export { LogoutMenuItem } from './presentation/logout_menu_item';
 export { socialSignInBinding } from './application/social_sign_in/social_sign_in_action';
+export { AddressSelection } from './presentation/address/address_selection';
+export { blurOutsideFields } from './presentation/blur_outside_fields';
+export { orderDetailsLocation } from './presentation/orders/order_details_location';

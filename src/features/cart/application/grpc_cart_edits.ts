@@ -1,8 +1,8 @@
 /**
  * The server cart's operations on a cart it already holds: lines, addresses, shipping,
  * payment, wallet, coupon and the order. They send with the client of the last renewal and
- * leave the state alone when they fail: the shared handling shows a network failure, and only
- * the addresses and the order pass their failure on.
+ * leave the state alone when they fail: the shared handling shows a network failure, and the
+ * addresses, shipping method, coupon and order pass their failure on.
  */
 import { create } from '@bufbuild/protobuf';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
@@ -91,27 +91,21 @@ export class CartEdits {
 
   /**
    * The address goes into the customer's book first, and the cart takes it by its new id. A
-   * failure of either variant goes to the shared handling: a silent billing failure would leave
-   * the shopper waiting on a step that never comes.
+   * failure of either write reaches the caller, after the shared handling has seen it: a
+   * silent one would leave the shopper waiting on a step that never comes.
    */
   async selectNewAddress(address: AddressDTO, kind: 'shipping' | 'billing'): Promise<void> {
-    try {
-      if (!this.holder.heldCart()) return;
-      const profile = this.holder.ref().read(grpcProfileInfoProvider.notifier);
-      const stored = await profile.addAddress(address);
-      if (stored?.id === undefined) return;
-      const chosen =
-        kind === 'shipping'
-          ? this.selectShippingAddress(stored)
-          : this.selectBillingAddress(stored);
-      void chosen.catch(() => undefined);
-    } catch (error) {
-      handleGrpcNetworkErrors(error, this.holder.ref());
-    }
+    if (!this.holder.heldCart()) return;
+    const profile = this.holder.ref().read(grpcProfileInfoProvider.notifier);
+    const stored = await profile.addAddress(address);
+    if (stored?.id === undefined) return;
+    if (kind === 'shipping') await this.selectShippingAddress(stored);
+    else await this.selectBillingAddress(stored);
   }
 
+  /** A refused method reaches the caller, which shows it, after the shared handling. */
   selectShippingMethod(method: AvailableShippingMethod): Promise<void> {
-    return this.handled((client, cart) =>
+    return this.passedOn((client, cart) =>
       client.cartSetShippingMethod(shippingMethodRequest(cart.cartId, method)),
     );
   }
@@ -143,7 +137,8 @@ export class CartEdits {
       const address = next?.shippingAddress;
       if ((address?.selectedShippingMethod?.methodCode ?? '') === '' && shippingCode !== '') {
         const same = address?.availableShippingMethods.find((m) => m.methodCode === shippingCode);
-        if (same) void this.selectShippingMethod(same);
+        // Only the shared handling shows a failure here: the shopper chose a payment method.
+        if (same) void this.selectShippingMethod(same).catch(() => undefined);
       }
       if ((wanted || used) && walletAvailable) await this.setUseWallet(true);
       return true;
@@ -164,9 +159,9 @@ export class CartEdits {
     );
   }
 
-  /** A refused code leaves the cart as it was; only the shared handling shows anything. */
+  /** A refused code leaves the cart as it was and reaches the caller, which shows it. */
   applyCoupon(couponCode: string): Promise<void> {
-    return this.handled((client, cart) =>
+    return this.passedOn((client, cart) =>
       client.cartApplyCoupon(
         create(CartApplyCouponRequestSchema, { cartId: cart.cartId, couponCode }),
       ),

@@ -95,7 +95,8 @@ const ROWS: Row[] = [
     run: (f) => f.cart().selectShippingMethod(METHOD),
     handled: true,
     state: 'unchanged',
-    caller: undefined,
+    caller: isGrpcError,
+    rejects: true,
   },
   {
     operation: 'setUseWallet',
@@ -111,7 +112,8 @@ const ROWS: Row[] = [
     run: (f) => f.cart().applyCoupon('GOLD10'),
     handled: true,
     state: 'unchanged',
-    caller: undefined,
+    caller: isGrpcError,
+    rejects: true,
   },
   {
     operation: 'selectBillingAddress',

@@ -190,7 +190,7 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     return this.edits.removeItemFromCart(productId);
   }
 
-  /** Unlike the other edits, a failure of either address reaches the caller, which shows it. */
+  /** A refused address, like a refused shipping method or coupon, reaches the caller. */
   selectShippingAddress(address: AddressDTO): Promise<void> {
     return this.edits.selectShippingAddress(address);
   }

@@ -7,6 +7,9 @@ const PULL_THRESHOLD_PX = 64;
 /** The content follows the pointer at half its pace, as a pull that resists. */
 const RESISTANCE = 0.5;
 const SPINNER_BAND_PX = 48;
+const SPINNER_SIZE_PX = 24;
+/** MUI draws the ring in a box 44 units wide, whatever its size on screen. */
+const RING_BOX_UNITS = 44;
 
 const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
 
@@ -15,6 +18,8 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<void>;
   /** Scrolls its content within itself; otherwise the page around it does the scrolling. */
   readonly scrolls: boolean;
+  /** The ring's stroke on screen, in pixels; MUI's own when not given. */
+  readonly strokeWidth?: number;
   readonly children: ReactNode;
 }
 
@@ -23,7 +28,7 @@ export interface PullToRefreshProps {
  * none, and the packages on npm bring their own scroll containers, which the cart's embedded
  * list must not have.
  */
-export function PullToRefresh({ onRefresh, scrolls, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, scrolls, strokeWidth, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -74,7 +79,12 @@ export function PullToRefresh({ onRefresh, scrolls, children }: PullToRefreshPro
         <Box sx={{ height: band, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
           <CircularProgress
             role="progressbar"
-            size={24}
+            size={SPINNER_SIZE_PX}
+            thickness={
+              strokeWidth === undefined
+                ? undefined
+                : (strokeWidth * RING_BOX_UNITS) / SPINNER_SIZE_PX
+            }
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pulled / PULL_THRESHOLD_PX) * 100)}
           />
