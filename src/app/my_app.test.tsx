@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GrpcCart, grpcCartProvider } from '../features/cart';
 import { storeNavWithoutBackend } from '../features/search/testing/store_nav_stand_in';
 import { languageSettingProvider } from '../features/settings';
 import { NuvStoreSelection, nuvStoreSelectionProvider } from '../features/settings';
@@ -20,6 +21,13 @@ import { loadAppTheme } from './app_theme';
 import { APP_TITLE, MyApp } from './my_app';
 import { createMyAppState } from './my_app_state';
 
+/** A server cart that holds none and asks nothing: these views run without a store backend. */
+class NoServerCart extends GrpcCart {
+  override async build(): Promise<null> {
+    return null;
+  }
+}
+
 /** The root view over a settings chain in memory and a small route table, in strict mode. */
 function renderApp(
   overrides: readonly Override[] = [],
@@ -30,6 +38,7 @@ function renderApp(
     overrides: [
       goRouterControllerProvider.overrideWith(() => new GoRouterController(sampleRoutes)),
       storeNavWithoutBackend().override,
+      grpcCartProvider.overrideWith(() => new NoServerCart()),
       ...overrides,
     ],
   });
