@@ -5,8 +5,13 @@ import { pageAt, watchConsole } from './support';
 // The device's locale decides the app's language and the shopper's country: Canada.
 test.use({ locale: 'en-CA' });
 
-/** The sample customer with two saved addresses in Ontario. */
-const CUSTOMER = { email: 'maya.thornbury@example.test', password: 'Maple-Sandbox-1' };
+/**
+ * The sample customer without saved addresses. Not one whose defaults other browser tests
+ * rely on: the sandbox is shared by the whole run, and the address saved here becomes the
+ * customer's default before it is removed.
+ */
+const CUSTOMER = { email: 'nina.okafor@example.test', password: 'Cedar-Sandbox-6' };
+const NO_ADDRESSES = 'There are no addresses, please add an address.';
 
 /** The box titled `title` in a row of the address book, with its lines and buttons. */
 const boxIn = (book: Locator, row: string, title: string) =>
@@ -27,7 +32,7 @@ test('a customer adds an address from a suggestion, edits its Street 1 and remov
 
   const book = pageAt(page, '/address_book');
   await expect(book.getByText('Address book')).toBeVisible();
-  await expect(listBox(book, 'ADDRESS #2')).toContainText('85 Rideau Crescent');
+  await expect(book.getByText(NO_ADDRESSES)).toBeVisible();
   await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
 
   const form = pageAt(page, '/address_form');
@@ -49,7 +54,7 @@ test('a customer adds an address from a suggestion, edits its Street 1 and remov
   await form.getByRole('button', { name: 'SAVE ADDRESS' }).click();
 
   await expect(form).toHaveCount(0);
-  const added = listBox(book, 'ADDRESS #3');
+  const added = listBox(book, 'ADDRESS #1');
   await expect(added).toContainText('410 Queens Quay West');
   await expect(added).toContainText('Ontario, M5V 2Z3');
   await expect(added).toContainText('Canada');
@@ -68,8 +73,8 @@ test('a customer adds an address from a suggestion, edits its Street 1 and remov
   await expect(added).toContainText('1804');
 
   await added.getByRole('button', { name: 'REMOVE' }).click();
-  await expect(listBox(book, 'ADDRESS #3')).toHaveCount(0);
+  await expect(listBox(book, 'ADDRESS #1')).toHaveCount(0);
   await expect(book.getByText('412 Queens Quay West')).toHaveCount(0);
-  await expect(listBox(book, 'ADDRESS #2')).toContainText('85 Rideau Crescent');
+  await expect(book.getByText(NO_ADDRESSES)).toBeVisible();
   expect(problems).toEqual([]);
 });
