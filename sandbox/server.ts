@@ -14,9 +14,8 @@ import {
   type Http2SecureServer,
   type Http2ServerRequest,
   type Http2ServerResponse,
-  type ServerHttp2Session,
 } from 'node:http2';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressAnswer } from './answer_compression';
@@ -103,10 +102,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     { cert: tls.certPem, key: tls.keyPem, allowHTTP1: false, ALPNProtocols: ['grpc-exp', 'h2'] },
     dispatch('grpc'),
   );
-  const sessions = new Set<ServerHttp2Session>();
-  grpc.on('session', (session) => {
-    sessions.add(session);
-    session.once('close', () => sessions.delete(session));
+  // Raw sockets rather than sessions: a client reconnecting while the sandbox stops has a
+  // socket mid-handshake, with no session yet, which would hold the server's close forever.
+  const grpcSockets = new Set<Socket>();
+  let closing = false;
+  grpc.on('connection', (socket: Socket) => {
+    if (closing) {
+      socket.destroy();
+      return;
+    }
+    grpcSockets.add(socket);
+    socket.once('close', () => grpcSockets.delete(socket));
   });
   const gatewayPort = await listen(gateway, options.gatewayPort ?? DEFAULT_GATEWAY_PORT, host);
   let grpcPort: number;
@@ -124,7 +130,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     grpcPort,
     tls,
     close: async () => {
-      for (const session of sessions) session.destroy();
+      closing = true;
+      for (const socket of grpcSockets) socket.destroy();
       await Promise.all([closeServer(gateway), closeServer(grpc)]);
       log('stopped');
     },
