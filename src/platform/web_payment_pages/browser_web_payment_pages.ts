@@ -112,8 +112,13 @@ export function createBrowserWebPaymentPages(target: Window = window): WebPaymen
         for (const entry of owned) listeners.delete(entry);
         for (const listener of [...gone]) listener();
       };
+      // A page that posts and then closes itself can look closed here before its message is
+      // delivered (it may run in another process): the window counts as gone one look later.
+      let seenClosed = false;
       const poll = setInterval(() => {
-        if (opened.closed) end();
+        if (!opened.closed) return;
+        if (seenClosed) end();
+        seenClosed = true;
       }, CLOSED_POLL_MS);
       return {
         ...page(() => (closed ? null : opened), owned),
