@@ -68,6 +68,8 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
   private store: Store | null = null;
   private session: Session | null = null;
   private client: CartClient | null = null;
+  /** The build's cart while it is being started: an add meanwhile goes into that cart. */
+  private startingCart: Promise<CartType | null> | null = null;
   private readonly edits = new CartEdits({
     ref: () => this.ref,
     client: () => this.client,
@@ -84,12 +86,19 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
    */
   async build(ref: Ref): Promise<CartType | null> {
     const build = ++this.builds;
+    this.startingCart = null;
     this.channel = ref.watch(nuvClientChannelProvider());
     const currency = ref.watch(currencySettingProvider.select(valueOrNone));
     this.store = ref.watch(nuvStoreSelectionProvider.select(valueOrNone));
     this.session = ref.watch(grpcLoginProvider.select(valueOrNone));
     if (this.channel === null || currency === null || this.store === null) return null;
-    return this.createCart(build);
+    const starting = this.createCart(build);
+    this.startingCart = starting;
+    const startedOrFailed = () => {
+      if (this.startingCart === starting) this.startingCart = null;
+    };
+    starting.then(startedOrFailed, startedOrFailed);
+    return starting;
   }
 
   /** A new cart for the shopper; a customer's "new" cart is the one the backend keeps. */
@@ -168,7 +177,8 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     const client = this.client;
     if (client === null) return notSent();
     try {
-      const cart = this.state.value ?? (await this.createCart());
+      // A cart of its own would be left behind with the line, once the build's cart replaced it.
+      const cart = this.state.value ?? (await this.startingCart) ?? (await this.createCart());
       if (!cart) return notSent();
       const answer = await client.cartAddSimpleProducts(
         addProductRequest(cart.cartId, productId, quantity, options),

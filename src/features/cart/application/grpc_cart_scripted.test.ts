@@ -241,3 +241,31 @@ describe('a build overtaken by another', () => {
     expect(container.read(grpcCartProvider).value?.cartId).toBe('customer');
   });
 });
+
+describe('an add while the first cart is being started', () => {
+  it('goes into that cart, and the line stays once the cart is started', async () => {
+    let startCart!: () => void;
+    const starting = new Promise<void>((resolve) => (startCart = resolve));
+    const added = cartWith('flatrate');
+    const addedTo: string[] = [];
+    const { container, log, cart } = scriptedContainer(create(CartTypeSchema, { cartId: 'c1' }), {
+      create: async () => {
+        await starting;
+        return { cartId: 'c1' };
+      },
+      cartAddSimpleProducts: (request) => {
+        addedTo.push((request as { cartId: string }).cartId);
+        return { cart: added };
+      },
+    });
+    await container.read(nuvStoreSelectionProvider.future);
+    await container.read(currencySettingProvider.future);
+    await new Promise((resolve) => setTimeout(resolve));
+    const adding = cart().addItemToCart('101', 3);
+    startCart();
+    await expect(adding).resolves.toBeNull();
+    expect(log).toEqual(['create', 'pull', 'cartAddSimpleProducts']);
+    expect(addedTo).toEqual(['c1']);
+    expect(container.read(grpcCartProvider).value).toBe(added);
+  });
+});
