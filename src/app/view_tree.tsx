@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { frameworkErrorHooks } from '../error_reporting';
 import { introConfirmedAtStartProvider } from '../features/settings';
@@ -16,9 +16,14 @@ import { hostFailures } from './failure_host';
  * view, whose creation runs before its first build.
  *
  * The first build waits for the first page's code, so that it builds the page with the frame in
- * one go. A page that suspended would be built later, concurrently, and built again whenever a
- * setting it reads changed meanwhile, as they all do while the first answers come in; for the
- * same reason the first build is not a transition.
+ * one go: a page that suspended would be built later, and built again whenever a setting it
+ * read changed meanwhile, as they all do while the first answers come in.
+ *
+ * The first build is a transition, so that it yields to the event loop every few milliseconds.
+ * Built in one task it takes a few hundred milliseconds on a slow phone, and the timers of the
+ * first store-list call (the token's reuse pause, the call queue's tick) could not fire before
+ * it ended: the call, and the spot prices that wait for its answer, left only once the frame was
+ * drawn. Yielding, the call is on its way while the frame is still being built.
  */
 export async function startViewTree(
   rootElement: HTMLElement,
@@ -31,11 +36,14 @@ export async function startViewTree(
   hostFailures(container);
   createMyAppState(container);
   await prefetchFirstPage(container);
-  createRoot(rootElement, frameworkErrorHooks).render(
-    <StrictMode>
-      <ProviderScope container={container}>
-        <MyApp />
-      </ProviderScope>
-    </StrictMode>,
+  const root = createRoot(rootElement, frameworkErrorHooks);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <MyApp />
+        </ProviderScope>
+      </StrictMode>,
+    ),
   );
 }
