@@ -29,7 +29,7 @@ class NoServerCart extends GrpcCart {
 }
 
 /** The root view over a settings chain in memory and a small route table, in strict mode. */
-function renderApp(
+async function renderApp(
   overrides: readonly Override[] = [],
   beforeRender: (platform: MemoryPlatform, container: ProviderContainer) => void = () => undefined,
 ) {
@@ -43,13 +43,18 @@ function renderApp(
     ],
   });
   beforeRender(fixture.platform, fixture.container);
-  const view = render(
-    <StrictMode>
-      <ProviderScope container={fixture.container}>
-        <MyApp />
-      </ProviderScope>
-    </StrictMode>,
-  );
+  // Awaited, so that the launch page (shown without a fade, nothing else building it again)
+  // appears once its code is in.
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(
+      <StrictMode>
+        <ProviderScope container={fixture.container}>
+          <MyApp />
+        </ProviderScope>
+      </StrictMode>,
+    );
+  });
   const appOpens = () =>
     fixture.platform.analytics.events.filter((event) => event.name === 'app_open').length;
   const router = () => fixture.container.read(goRouterControllerProvider.notifier).router;
@@ -72,7 +77,7 @@ describe('MyApp creation', () => {
       if (type === 'unhandledrejection') order.push('crash-report hooks');
       addListener(type, ...rest);
     });
-    const { platform } = renderApp(
+    const { platform } = await renderApp(
       [nuvStoreSelectionProvider.overrideWith(() => new ObservedSelection())],
       ({ connectivity, analytics }) => {
         const subscribe = connectivity.subscribe;
@@ -94,13 +99,13 @@ describe('MyApp creation', () => {
 
   it('starts loading the side menu categories before any page asks for them', async () => {
     const storeNav = storeNavWithoutBackend();
-    renderApp([storeNav.override]);
+    await renderApp([storeNav.override]);
     await settle();
     expect(storeNav.runs()).toBe(1);
   });
 
   it('logs app_open once per start and once per return to the foreground, never per rebuild', async () => {
-    const { container, platform, appOpens } = renderApp();
+    const { container, platform, appOpens } = await renderApp();
     await waitFor(() => expect(appOpens()).toBe(1));
     await act(() => container.read(languageSettingProvider.notifier).setState(Language.french));
     await waitFor(() => expect(document.documentElement.lang).toBe('fr'));
@@ -114,7 +119,7 @@ describe('MyApp creation', () => {
   });
 
   it('follows connectivity through the connectivity rule', async () => {
-    const { container, platform } = renderApp();
+    const { container, platform } = await renderApp();
     await settle();
     act(() => platform.connectivity.set(DISCONNECTED));
     expect(container.read(networkErrorProvider).has('network')).toBe(true);
@@ -123,7 +128,7 @@ describe('MyApp creation', () => {
   });
 
   it('takes over the creation that start-up runs ahead of its first build, without repeating it', async () => {
-    const { view, container, platform, appOpens } = renderApp([], (_platform, ahead) =>
+    const { view, container, platform, appOpens } = await renderApp([], (_platform, ahead) =>
       createMyAppState(ahead),
     );
     expect(appOpens()).toBe(1);
@@ -138,7 +143,7 @@ describe('MyApp creation', () => {
   });
 
   it('undoes its listeners when the root view is gone', async () => {
-    const { view, container, platform, appOpens } = renderApp();
+    const { view, container, platform, appOpens } = await renderApp();
     await waitFor(() => expect(appOpens()).toBe(1));
     view.unmount();
     await settle();
@@ -151,7 +156,7 @@ describe('MyApp creation', () => {
 
 describe('MyApp back navigation', () => {
   it('pops one page per back, and nothing on the first page of the stack', async () => {
-    const { platform, router } = renderApp();
+    const { platform, router } = await renderApp();
     const locations = () => router().entries.map((entry) => entry.location);
     await waitFor(() => expect(locations()).toEqual(['/intro']));
     act(() => void router().push('/charts'));
@@ -168,7 +173,7 @@ describe('MyApp back navigation', () => {
 
 describe('MyApp build', () => {
   it('titles the app and follows the language in the locale and the controls’ texts', async () => {
-    const { container } = renderApp();
+    const { container } = await renderApp();
     await waitFor(() => expect(document.title).toBe(APP_TITLE));
     expect(document.documentElement.lang).toBe('en');
     await act(() => container.read(languageSettingProvider.notifier).setState(Language.french));

@@ -33,11 +33,13 @@ async function openApp(launchLocation: string, language = 'en') {
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   await settle();
   const controller = container.read(goRouterControllerProvider.notifier);
   return { controller, locations: () => locationsOf(controller.router) };

@@ -78,11 +78,15 @@ async function renderRouter() {
     ],
   });
   const controller = container.read(goRouterControllerProvider.notifier);
-  render(
-    <ProviderScope container={container}>
-      <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
-    </ProviderScope>,
-  );
+  // Awaited: the launch page appears without a fade, so nothing else builds it again once its
+  // code is in.
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+      </ProviderScope>,
+    );
+  });
   await settle();
   const navigate = (step: () => unknown) => act(async () => void step());
   return { controller, platform, navigate };
@@ -143,6 +147,15 @@ describe('RouterView', () => {
     await settle();
     expect(screen.getByText('counted')).toBeVisible();
     expect(countedBuilt).toHaveBeenCalledOnce();
+  });
+
+  it('shows the launch page without a fade, and fades in the pages pushed over it', async () => {
+    const { controller, navigate } = await renderRouter();
+    const frame = (location: string) =>
+      document.querySelector<HTMLElement>(`[data-location="${location}"]`)!;
+    expect(frame('/product_details/1').style.transition).toBe('');
+    await navigate(() => controller.push('/'));
+    expect(frame('/').style.transition).toContain('opacity');
   });
 
   it('leaves the page below visible until the pushed one has faded in over it', async () => {
@@ -225,13 +238,15 @@ describe('RouterView', () => {
         goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
       ],
     });
-    render(
-      <ProviderScope container={container}>
-        <Outer>
-          <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
-        </Outer>
-      </ProviderScope>,
-    );
+    await act(async () => {
+      render(
+        <ProviderScope container={container}>
+          <Outer>
+            <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+          </Outer>
+        </ProviderScope>,
+      );
+    });
     await settle();
     expect(caught).toEqual([new Error('broken page')]);
     expect(screen.queryByText('There was an error, please retry.')).toBeNull();

@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { PageLoadBoundary, type PageLoadFailureView } from './page_load_boundary';
-import { memo, Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useProvider } from '../state';
 import { goRouterControllerProvider } from './go_router_controller';
 import { GuardPage, type GuardOverlay } from './guard_page';
@@ -21,6 +28,7 @@ export interface RouterViewProps {
 export function RouterView({ guardOverlay, pageLoadFailure }: RouterViewProps) {
   const router = useProvider(goRouterControllerProvider);
   const layers = useSyncExternalStore(router.subscribe, () => router.layers);
+  useLayoutEffect(() => router.viewDrawn(), [router]);
   const visible = visibleKeys(layers);
   return (
     <Box sx={{ position: 'relative', flex: 1, width: '100%', overflow: 'hidden' }}>
@@ -65,7 +73,7 @@ function LayerView({ layer, visible, router, guardOverlay, pageLoadFailure }: La
   return (
     <Fade
       in={layer.phase !== 'popped'}
-      appear
+      appear={layer.phase === 'entering'}
       timeout={PAGE_FADE_MS}
       onEntered={() => router.finishEntering(entry.key)}
       onExited={() => router.finishLeaving(entry.key)}

@@ -41,8 +41,9 @@ export function fades(entry: StackEntry): boolean {
   return entry.kind === 'page' && entry.route.transition === 'fade';
 }
 
-export function arriving(entry: StackEntry): Layer {
-  return { entry, phase: fades(entry) ? 'entering' : 'shown' };
+/** `atOnce`: shown without its fade, as the pages of the stack the view first draws are. */
+export function arriving(entry: StackEntry, atOnce = false): Layer {
+  return { entry, phase: fades(entry) && !atOnce ? 'entering' : 'shown' };
 }
 
 /** Moves `leaving` out of the stack; a popped entry without a fade goes at once. */

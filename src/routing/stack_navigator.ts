@@ -47,6 +47,8 @@ export class StackNavigator {
   private readonly resolve: Resolver;
   private readonly sync: HistorySync;
   private readonly newKey = entryKeys();
+  /** Whether a view has drawn the stack: before, there is nothing to fade in over. */
+  private drawn = false;
 
   constructor({ routes, history, read }: StackNavigatorOptions) {
     this.resolve = createResolver(routes, read);
@@ -118,6 +120,14 @@ export class StackNavigator {
     this.sync.back();
   }
 
+  /**
+   * The view's word that it has drawn the stack. The pages it first drew appeared with it, as
+   * the app's first screen; those that arrive from now on fade in.
+   */
+  viewDrawn(): void {
+    this.drawn = true;
+  }
+
   /** The view's word that an entry has faded in. */
   finishEntering(key: string): void {
     this.commit(
@@ -184,7 +194,7 @@ export class StackNavigator {
     const result = new Promise<T | undefined>((resolve) => {
       this.settlers.set(entry.key, (value) => resolve(value as T | undefined));
     });
-    this.commit([...this.current, arriving(entry)]);
+    this.commit([...this.current, arriving(entry, !this.drawn)]);
     return result;
   }
 

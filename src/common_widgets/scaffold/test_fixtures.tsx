@@ -128,13 +128,15 @@ export async function renderScaffold(
       feedbackButtonEnabledSeam.overrideWithValue(options.feedbackButtonEnabled ?? false),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <ScaffoldSlotsScope slots={slots}>
-        <RouterView />
-      </ScaffoldSlotsScope>
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <ScaffoldSlotsScope slots={slots}>
+          <RouterView />
+        </ScaffoldSlotsScope>
+      </ProviderScope>,
+    );
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   await settle();
   return {

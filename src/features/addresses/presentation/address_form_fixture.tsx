@@ -98,11 +98,15 @@ export async function openAddressForm({
       }),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
+  // Its code in first: importing it can take longer than a query waits, on a busy machine.
+  await Promise.all(addressesRoutes.map((route) => route.kind === 'page' && route.preload()));
   const result = container.read(goRouterControllerProvider.notifier).push('/address_form', extra);
   await screen.findByRole('button', {
     name: /^(SAVE ADDRESS|ENREGISTRER L’ADRESSE|GUARDAR DIRECCIÓN)$/,

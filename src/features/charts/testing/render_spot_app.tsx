@@ -79,11 +79,13 @@ export async function renderSpotApp(service: SpotService, options: SpotAppOption
           ],
         })
       : chainFixture({ ...chain, overrides: [...(chain.overrides ?? []), ...overrides] }).container;
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   await settle();
   const router = container.read(goRouterControllerProvider.notifier).router;
   return {

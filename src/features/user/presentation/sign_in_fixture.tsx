@@ -112,7 +112,9 @@ export async function openSignInPage(location: string, options: SignInPageOption
     ],
   });
   const wrap = options.wrap ?? ((view: ReactNode) => view);
-  render(<ProviderScope container={container}>{wrap(<RouterView />)}</ProviderScope>);
+  await act(async () => {
+    render(<ProviderScope container={container}>{wrap(<RouterView />)}</ProviderScope>);
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   let pushed!: Promise<unknown>;
   act(() => {

@@ -114,11 +114,13 @@ async function renderPage(location: '/welcome' | '/services', language = 'en') {
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   const settle = () => act(() => vi.advanceTimersByTimeAsync(PAGE_FADE_MS + 50));
   await settle();
   const router = container.read(goRouterControllerProvider.notifier).router;

@@ -79,11 +79,13 @@ export async function openCategoryFixture({
       }),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   await settle();
   return {

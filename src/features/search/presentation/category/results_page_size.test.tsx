@@ -61,11 +61,13 @@ async function openGoldWithRecordedQueries() {
       }),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   await act(async () => {
     container.read(categoryControllerProvider.notifier).setCategories(['Gold']);
     void container.read(goRouterControllerProvider.notifier).push(categoryLocation('Gold'));

@@ -97,13 +97,15 @@ export async function openSearchFixture({
   });
   if (heldQuery !== undefined)
     container.read(searchQueryProvider('search').notifier).updateQuery(heldQuery);
-  render(
-    <ProviderScope container={container}>
-      <ScaffoldSlotsScope slots={SLOTS}>
-        <RouterView />
-      </ScaffoldSlotsScope>
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <ScaffoldSlotsScope slots={SLOTS}>
+          <RouterView />
+        </ScaffoldSlotsScope>
+      </ProviderScope>,
+    );
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   await settle();
   return {

@@ -80,13 +80,15 @@ export async function renderSideMenu(given: SideMenuCase = {}) {
     ],
   });
   const { container } = fixture;
-  render(
-    <ProviderScope container={container}>
-      <ScaffoldSlotsScope slots={{ sideMenu: <SideMenu /> }}>
-        <RouterView />
-      </ScaffoldSlotsScope>
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <ScaffoldSlotsScope slots={{ sideMenu: <SideMenu /> }}>
+          <RouterView />
+        </ScaffoldSlotsScope>
+      </ProviderScope>,
+    );
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   await settle();
   const top = () => controller.router.entries.at(-1);

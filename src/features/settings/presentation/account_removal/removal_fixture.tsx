@@ -59,11 +59,13 @@ export async function openRemovalPage(options: RemovalFixtureOptions = {}) {
       customerSessionProvider.overrideWithValue({ renew: null, signOut }),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   const fake = vi.isFakeTimers();
   const user = userEvent.setup(fake ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   const controller = container.read(goRouterControllerProvider.notifier);

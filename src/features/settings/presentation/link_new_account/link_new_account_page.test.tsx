@@ -37,11 +37,13 @@ async function openLinkPage(extra: unknown, language = 'en', launchLocation = '/
       goRouterControllerProvider.overrideWith(() => new GoRouterController(routes)),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   const controller = container.read(goRouterControllerProvider.notifier);
   if (launchLocation !== LINK_LOCATION) act(() => void controller.push(LINK_LOCATION, extra));
   // The page's module is imported on first use, as in the app.

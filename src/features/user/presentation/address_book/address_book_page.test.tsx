@@ -94,11 +94,13 @@ async function openAddressBook(addresses: readonly CustomerAddress[] | null) {
     ],
   });
   await container.read(grpcGetStoresProvider.future);
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   const router = container.read(goRouterControllerProvider.notifier);
   void router.push('/address_book');
   await screen.findByText('Address book');

@@ -83,11 +83,13 @@ export async function openEditProfile({
       grpcProfileInfoProvider.overrideWith(() => scripted),
     ],
   });
-  render(
-    <ProviderScope container={container}>
-      <RouterView />
-    </ProviderScope>,
-  );
+  await act(async () => {
+    render(
+      <ProviderScope container={container}>
+        <RouterView />
+      </ProviderScope>,
+    );
+  });
   void container.read(goRouterControllerProvider.notifier).push('/editProfile');
   await screen.findByText(/^(Edit Profile|Modifier le profil|Editar perfil)$/);
   // The fields fill once the profile has come.
