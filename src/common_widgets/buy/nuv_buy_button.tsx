@@ -5,7 +5,6 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import Button from '@mui/material/Button';
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import { argb, NuvColors } from '../../constants';
 import { platformProvider } from '../../platform/platform_provider';
@@ -122,7 +121,7 @@ const BuyButtonFace = memo(function BuyButtonFace({
   return (
     <ButtonRow style={{ height }}>
       <PillButton
-        variant="outlined"
+        type="button"
         onClick={onPress}
         // Inline, so hovering keeps the fill too.
         style={{
@@ -146,20 +145,29 @@ const BuyButtonFace = memo(function BuyButtonFace({
   );
 });
 
-// Styled once for every card's button rather than at each of its draws. The doubled class
-// outranks the outlined button's own border and padding, whatever order the rules come in.
+// Styled once for every card's button rather than at each of its draws: a plain button, as a
+// MUI button works out its theme's styles at each draw of each card of a page.
 const ButtonRow = styled.div(
   css({ display: 'flex', alignItems: 'center', justifyContent: 'center' }),
 );
-const PillButton = styled(Button)(
+const PillButton = styled.button(
   css({
-    '&&': {
-      minWidth: 58,
-      minHeight: 32,
-      padding: '0 8px',
-      borderRadius: 999,
-      border: '0 solid transparent',
-    },
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    minWidth: 58,
+    minHeight: 32,
+    margin: 0,
+    padding: '0 8px',
+    border: 0,
+    borderRadius: 999,
+    outline: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active': { filter: 'brightness(0.92)' },
+    '&:focus-visible': { outline: '2px solid rgba(0, 0, 0, 0.38)', outlineOffset: 2 },
   }),
 );
 

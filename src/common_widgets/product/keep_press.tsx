@@ -9,7 +9,12 @@ import type { SxProps, Theme } from '@mui/material/styles';
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 /** The handlers that keep presses to the element holding them. */
-export const keepPressHandlers = { onClick: stop, onMouseDown: stop, onTouchStart: stop };
+export const keepPressHandlers = {
+  onClick: stop,
+  onMouseDown: stop,
+  onTouchStart: stop,
+  onPointerDown: stop,
+};
 
 export function KeepPress({
   children,

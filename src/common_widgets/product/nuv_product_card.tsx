@@ -11,7 +11,6 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   createContext,
   memo,
@@ -41,6 +40,7 @@ import {
   ProductCardImage,
   ProductCardTopRow,
 } from './product_card_parts';
+import { TAP_AREA_STYLES, useTapArea } from './tap_area';
 import { useScreenWidth } from './use_screen_width';
 
 export interface NUVProductCardProps {
@@ -117,13 +117,7 @@ function CardFrame({ box, compact, width, onOpen, children, footer }: CardFrameP
     <FittedBox>
       <div style={compact ? COMPACT_SPACING : SPACING}>
         <Card ref={box} data-testid="product-card" style={{ width }}>
-          {onOpen === undefined ? (
-            children
-          ) : (
-            <ButtonBase component="div" onClick={onOpen} style={TAP_AREA}>
-              {children}
-            </ButtonBase>
-          )}
+          {onOpen === undefined ? children : <CardTapArea onOpen={onOpen}>{children}</CardTapArea>}
           {footer}
         </Card>
       </div>
@@ -131,10 +125,20 @@ function CardFrame({ box, compact, width, onOpen, children, footer }: CardFrameP
   );
 }
 
+function CardTapArea({
+  onOpen,
+  children,
+}: {
+  readonly onOpen: () => void;
+  readonly children: ReactNode;
+}) {
+  return <TapArea {...useTapArea(onOpen)}>{children}</TapArea>;
+}
+
 // Styled once for every card: a style computed at each draw costs a page of new cards dearly.
 const COMPACT_SPACING = { padding: 5 } as const;
 const SPACING = { padding: '10px 5px' } as const;
-const TAP_AREA = { display: 'block', width: '100%', cursor: 'pointer' } as const;
+const TapArea = styled.div(css({ display: 'block', width: '100%', ...TAP_AREA_STYLES }));
 const Card = styled.div(
   css({
     backgroundColor: '#ffffff',

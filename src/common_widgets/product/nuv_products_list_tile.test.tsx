@@ -68,6 +68,15 @@ describe('NUVProductsListTile as a catalogue row', () => {
     fireEvent.click(screen.getByTestId('product-tile'));
     expect(tile.locations()).toEqual(['/', '/product_details/101']);
   });
+
+  it.each(['{Enter}', ' '])('is a button that %j opens from the keyboard', async (key) => {
+    const tile = renderTile({});
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button', { name: /Maple Crest/ })).toHaveFocus();
+    await user.keyboard(key);
+    expect(tile.locations()).toEqual(['/', '/product_details/101']);
+  });
 });
 
 describe('NUVProductsListTile as a cart row', () => {
@@ -90,6 +99,15 @@ describe('NUVProductsListTile as a cart row', () => {
     expect(tile.texts()).toContain('$21.00');
     tile.redraw({ quantity: 3 });
     expect(tile.texts()).toContain('$31.50');
+    expect(tile.locations()).toEqual(['/']);
+  });
+
+  it('keeps the keys typed into its quantity field from opening the product page', async () => {
+    const tile = renderTile({ quantity: 2 });
+    const user = userEvent.setup();
+    await user.click(tile.field() as HTMLElement);
+    await user.keyboard('4{Enter} ');
+    expect(tile.onQuantityChanged).toHaveBeenCalled();
     expect(tile.locations()).toEqual(['/']);
   });
 

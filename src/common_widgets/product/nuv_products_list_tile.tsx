@@ -5,7 +5,6 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useContainer, useProvider } from '../../state';
@@ -21,6 +20,7 @@ import { KeepPress } from './keep_press';
 import { ListTilePriceRow, type QuantityChanged } from './list_tile_price_row';
 import { openProductPage } from './open_product_page';
 import { ProductImage } from './product_image';
+import { TAP_AREA_STYLES, useTapArea } from './tap_area';
 
 export interface NUVProductsListTileProps {
   readonly searchHit: ProductSummary;
@@ -140,25 +140,27 @@ interface TileAreaProps {
 
 /** The row around the tile; a featured tile ignores taps. */
 function TileArea({ tappable, onTap, alignTop, children }: TileAreaProps) {
-  if (!tappable) return <div style={alignTop ? TOP_ALIGNED_ROW : ROW}>{children}</div>;
+  const tapArea = useTapArea(onTap);
+  if (!tappable) return <Row style={alignTop ? TOP_ALIGNED : undefined}>{children}</Row>;
   return (
-    <ButtonBase component="div" data-testid="product-tile" onClick={onTap} style={TAPPABLE_ROW}>
+    <TapRow data-testid="product-tile" {...tapArea}>
       {children}
-    </ButtonBase>
+    </TapRow>
   );
 }
 
-// Styled once for every row (lists and the cart draw many rows, often all at once); inline,
-// so that the row's own layout outranks the tap area's.
-const ROW = {
+// Styled once for every row: lists and the cart draw many rows, often all at once.
+const ROW_LAYOUT = {
   display: 'flex',
   width: '100%',
   alignItems: 'center',
+  justifyContent: 'flex-start',
   padding: '8px 0',
   textAlign: 'inherit',
 } as const;
-const TOP_ALIGNED_ROW = { ...ROW, alignItems: 'flex-start' } as const;
-const TAPPABLE_ROW = { ...ROW, justifyContent: 'flex-start' } as const;
+const Row = styled.div(css(ROW_LAYOUT));
+const TOP_ALIGNED = { alignItems: 'flex-start' } as const;
+const TapRow = styled.div(css({ ...ROW_LAYOUT, ...TAP_AREA_STYLES }));
 const CENTERED = { alignItems: 'center' } as const;
 const ImageBox = styled.div(css({ flex: 'none' }));
 const ImageGap = styled.div(css({ width: 20, flex: 'none' }));

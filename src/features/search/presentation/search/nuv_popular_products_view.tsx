@@ -16,7 +16,7 @@ import {
   algoliaPopularResultsProvider,
   algoliaResultsProvider,
 } from '../../application/algolia_results_provider';
-import { SearchHitRows } from './search_hit_row';
+import { SearchHitRows, SearchRowsColumn } from './search_hit_row';
 import { ViewAllButton } from './view_all_button';
 
 const POPULAR_KEY = 'popular';
@@ -48,7 +48,7 @@ export function NUVPopularProductsView({ noResults = false }: NUVPopularProducts
     if (results == null) return null;
     const { searchTexts } = texts;
     return (
-      <Box data-testid="popular-products" sx={{ px: '18px', overflowY: 'auto', height: '100%' }}>
+      <SearchRowsColumn data-testid="popular-products">
         {noResults && <NUVText text={searchTexts.noResults} fontWeight={700} fontSize={14} />}
         <NUVText
           text={searchTexts.popularProducts.toUpperCase()}
@@ -62,7 +62,7 @@ export function NUVPopularProductsView({ noResults = false }: NUVPopularProducts
           title={searchTexts.popularProducts}
           searchKey={POPULAR_LISTING_KEY}
         />
-      </Box>
+      </SearchRowsColumn>
     );
   }
   // Its page keeps its last results through failures, so this is a first load that failed:

@@ -2,7 +2,6 @@
  * The search page's body: the hits of the typed text as rows and a "View All" that lists them
  * all, or the popular products while nothing is typed or the text finds nothing.
  */
-import Box from '@mui/material/Box';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { useAppLocalizations } from '../../../../l10n';
@@ -11,7 +10,7 @@ import { currencyProvider } from '../../../settings';
 import { algoliaSearchResultsProvider } from '../../application/algolia_search_results_provider';
 import { searchQueryProvider } from '../../application/search_query_provider';
 import { NUVPopularProductsView } from './nuv_popular_products_view';
-import { SearchHitRows } from './search_hit_row';
+import { SearchHitRows, SearchRowsColumn } from './search_hit_row';
 import { ViewAllButton } from './view_all_button';
 
 export function SearchResultsView() {
@@ -23,14 +22,14 @@ export function SearchResultsView() {
     const { hits, nbHits } = results.value;
     if (nbHits === 0 || query === '') return <NUVPopularProductsView noResults={nbHits === 0} />;
     return (
-      <Box sx={{ px: '18px', overflowY: 'auto', height: '100%' }}>
+      <SearchRowsColumn>
         <SearchHitRows hits={hits} currency={currency} />
         <ViewAllButton
           nbHits={nbHits}
           title={`${texts.searchTexts.resultsFor}'${query}'`}
           testKey="viewAllButton"
         />
-      </Box>
+      </SearchRowsColumn>
     );
   }
   if (results.hasError) return <NUVText text={String(results.error)} />;

@@ -2,7 +2,8 @@
  * The pill under both result views that opens their whole result set on a category page. The
  * entry it pushes has no categories, so the page lists a search key's results, not a category.
  */
-import ButtonBase from '@mui/material/ButtonBase';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { argb } from '../../../../constants';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
 import { categoryLocation, goRouterControllerProvider } from '../../../../routing';
@@ -40,21 +41,33 @@ export function ViewAllButton({ nbHits, title, searchKey, testKey }: ViewAllButt
     void container.read(goRouterControllerProvider.notifier).push(categoryLocation(title));
   };
   return (
-    <ButtonBase
-      data-testid={testKey}
-      onClick={open}
-      sx={{
-        width: '100%',
-        my: 1,
-        py: 1.5,
-        borderRadius: 999,
-        bgcolor: argb(0xffefefef),
-        color: argb(0xff565031),
-        fontWeight: 700,
-        fontSize: 16,
-      }}
-    >
+    <Pill type="button" data-testid={testKey} onClick={open}>
       {viewAllText(texts, nbHits)}
-    </ButtonBase>
+    </Pill>
   );
 }
+
+// A plain button styled once: it draws again with every keystroke's results.
+const Pill = styled.button(
+  css({
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    margin: '8px 0',
+    padding: '12px 0',
+    border: 0,
+    borderRadius: 999,
+    outline: 0,
+    backgroundColor: argb(0xffefefef),
+    color: argb(0xff565031),
+    fontWeight: 700,
+    fontSize: 16,
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active': { backgroundColor: argb(0xffe0e0e0) },
+    '&:focus-visible': { outline: '2px solid rgba(0, 0, 0, 0.38)', outlineOffset: 2 },
+  }),
+);
