@@ -7,8 +7,10 @@
  * after any change of the page, the rows the search page then shows. A key's results are painted
  * in the first such frame after it whose rows are the hits the search stand-in answered for that
  * prefix (their titles, in order); its answer is the last search response that ended before
- * that frame (resource timing). A prefix whose hits are those of the prefix before changes
- * nothing in the page: its frame is then the one after its answer, and it is counted apart.
+ * that frame (resource timing), and its last answer the last response of the search or of the
+ * store prices its rows then wait for. A prefix whose hits are those of the prefix before
+ * changes nothing in the page: its frame is then the one after its answer, and it is counted
+ * apart.
  */
 import type { Page, Response } from '@playwright/test';
 import type { ServedApp } from './browser';
@@ -24,6 +26,8 @@ interface Keystroke {
   readonly prefix: string;
   readonly keyToPaintMs: number;
   readonly answerToPaintMs: number;
+  /** From the last answer the rows waited for: the search's, or the store prices' after it. */
+  readonly lastAnswerToPaintMs: number;
   /** The rows shown before the key were already this prefix's. */
   readonly unchanged: boolean;
 }
@@ -57,6 +61,7 @@ const WATCH_KEYS_AND_ROWS = `(() => {
   const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
   document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', start) : start();
   const isSearch = (entry) => entry.name.includes('/search/1/');
+  const isPrices = (entry) => entry.name.includes('/app.Product/getProductPrices');
   new PerformanceObserver((list) => list.getEntries().some(isSearch) && record())
     .observe({ type: 'resource' });
   window.__paintedFor = (titles) => {
@@ -71,9 +76,13 @@ const WATCH_KEYS_AND_ROWS = `(() => {
     const answer = performance.getEntriesByType('resource')
       .filter((entry) => isSearch(entry) && entry.startTime >= key && entry.responseEnd <= frame.time)
       .at(-1);
+    const last = performance.getEntriesByType('resource')
+      .filter((entry) => (isSearch(entry) || isPrices(entry)) && entry.startTime >= key && entry.responseEnd <= frame.time)
+      .reduce((latest, entry) => Math.max(latest, entry.responseEnd), answer ? answer.responseEnd : frame.time);
     return {
       keyToPaintMs: frame.time - key,
       answerToPaintMs: frame.time - (answer ? answer.responseEnd : frame.time),
+      lastAnswerToPaintMs: frame.time - last,
       unchanged: before !== undefined && shows(before.rows),
     };
   };
@@ -123,6 +132,7 @@ export async function benchSearchKeystroke(served: ServedApp): Promise<Record<st
     const tasks = await longTasksBetween(page, from, await page.evaluate(() => performance.now()));
     const keyToPaint = keystrokes.map(({ keyToPaintMs }) => keyToPaintMs);
     const answerToPaint = keystrokes.map(({ answerToPaintMs }) => answerToPaintMs);
+    const lastAnswerToPaint = keystrokes.map(({ lastAnswerToPaintMs }) => lastAnswerToPaintMs);
     return {
       [`"${WORD}" key to rows painted, per key`]: keystrokes
         .map(
@@ -131,7 +141,9 @@ export async function benchSearchKeystroke(served: ServedApp): Promise<Record<st
         )
         .join(', '),
       'key to rows painted': `median ${median(keyToPaint).toFixed(0)} ms, worst ${Math.max(...keyToPaint).toFixed(0)} ms`,
-      'answer to rows painted': `median ${median(answerToPaint).toFixed(0)} ms, worst ${Math.max(...answerToPaint).toFixed(0)} ms`,
+      'search answer to rows painted': `median ${median(answerToPaint).toFixed(0)} ms, worst ${Math.max(...answerToPaint).toFixed(0)} ms (budget 100 ms)`,
+      // The rows show the store's prices, asked after the search answer through the call queue.
+      'last answer (search or store prices) to rows painted': `median ${median(lastAnswerToPaint).toFixed(0)} ms, worst ${Math.max(...lastAnswerToPaint).toFixed(0)} ms`,
       'long tasks while typing': longTaskFigure(tasks),
     };
   } finally {
