@@ -6,12 +6,21 @@ import { expect, test, type Page } from '@playwright/test';
  * network-error record, and a page opened meanwhile carries the warning strip at its foot.
  */
 
-/** The home tab once its start is over: the prices shown and the guest's cart made. */
+/**
+ * The home tab once its start is over: the prices shown, the guest's cart made and the store
+ * prices of the carousel's cards answered (a store call still queued when the connection goes
+ * would rightly put the app-wide error overlay over the tabs).
+ */
 async function openHome(page: Page) {
-  const cartPulled = page.waitForResponse((response) => response.url().endsWith('/app.Cart/pull'));
+  const answered = (path: string) =>
+    page.waitForResponse((response) => response.url().endsWith(path));
+  const started = Promise.all([
+    answered('/app.Cart/pull'),
+    answered('/app.Product/getProductPrices'),
+  ]);
   await page.goto('/spot-prices');
   await expect(page.getByRole('button', { name: /^gold \$/ })).toBeVisible();
-  await cartPulled;
+  await started;
 }
 
 /** Opens a tab and waits until its page stands alone, the one before it faded out. */
