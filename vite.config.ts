@@ -40,5 +40,18 @@ export default defineConfig({
   ],
   server: { port, strictPort: true, host: '127.0.0.1', proxy },
   preview: { port, strictPort: true, host: '127.0.0.1', proxy },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // Left to its sharing rules, the bundler wrote the first screen's code as a hundred
+        // small chunks, each module shared with some later page in a file of its own; on a slow
+        // phone the browser's work per file (its preload, fetch and module record) outweighed
+        // the code, and on a slow network so did the requests. Small shared chunks are copied
+        // into the chunks that import them instead, which also run their modules in source order.
+        codeSplitting: { inlineChunks: { maxSize: Infinity } },
+      },
+    },
+  },
 });
