@@ -1,5 +1,4 @@
 import { appStartUpSteps } from './app/app_start_up';
-import { warmUpNumberFormats } from './app/number_format_warm_up';
 import { runStartUp } from './app/start_up';
 import { deploymentSettings } from './config/deployment_settings';
 import { nuvHandleBackgroundNotifcation } from './features/messaging';
@@ -10,7 +9,6 @@ import { registerAppWorker } from './platform/register_app_worker';
 // to load it is start-up's own, when its last step needs it.
 const viewTree = import('./app/view_tree');
 viewTree.catch(() => undefined);
-warmUpNumberFormats();
 
 void registerAppWorker();
 const platform = createBrowserPlatform(deploymentSettings);

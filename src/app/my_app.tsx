@@ -15,6 +15,7 @@ import { appScaffoldActions } from './app_scaffold_actions';
 import { PageLoadFailure } from './page_load_failure';
 import { useAppTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
+import { warmUpNumberFormats } from './number_format_warm_up';
 
 export const APP_TITLE = 'Corvane Spot Prices';
 
@@ -69,6 +70,7 @@ function useFirstFrameMark(): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       performance.mark(FIRST_FRAME_MARK);
+      warmUpNumberFormats();
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -1,9 +1,10 @@
 /**
- * Every price text of the app: an amount in a currency, in the app's language. The number comes
- * from `Intl.NumberFormat` (grouping always on, so Spanish groups thousands too); the symbol is
- * the app's own short one, placed by the language's currency pattern, since `Intl`'s currency
- * style would write "CA$" or "US$" and would give Japanese yen no decimals.
+ * Every price text of the app: an amount in a currency, in the app's language. The number is
+ * the language's decimal form with grouping always on (so Spanish groups thousands too); the
+ * symbol is the app's own short one, placed by the language's currency pattern, since `Intl`'s
+ * currency style would write "CA$" or "US$" and would give Japanese yen no decimals.
  */
+import { decimalText } from '../../utils/decimal_text';
 
 const SYMBOLS: Readonly<Record<string, string>> = {
   USD: '$',
@@ -19,31 +20,7 @@ function currencySymbol(currency: string): string {
 }
 
 const NO_BREAK_SPACE = '\u00a0';
-
-interface AmountFormat {
-  readonly format: Intl.NumberFormat;
-  /** The locale's minus sign, which leads a negative amount in each of the app's languages. */
-  readonly minus: string;
-}
-
-const formats = new Map<string, AmountFormat>();
-
-function amountFormat(locale: string, decimals: number): AmountFormat {
-  const key = `${locale}/${decimals}`;
-  let found = formats.get(key);
-  if (found === undefined) {
-    const format = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: 'always',
-      signDisplay: 'negative', // an amount that rounds to zero shows no sign
-    });
-    const minus = format.formatToParts(-1).find((part) => part.type === 'minusSign')?.value ?? '-';
-    found = { format, minus };
-    formats.set(key, found);
-  }
-  return found;
-}
+const MINUS = '-';
 
 export class NUVCurrencyDisplay {
   constructor(
@@ -61,11 +38,11 @@ export class NUVCurrencyDisplay {
     if (this.amount === undefined) return `${symbol} -`;
     // Cents count whatever the sign: -5.25 keeps its decimals as 5.25 does.
     const decimals = this.hideZeroCents && this.amount % 1 === 0 ? 0 : 2;
-    // One plain format and a look at its first character: a minute tick writes every card's
-    // price again, and splitting into parts costs several times as much.
-    const { format, minus } = amountFormat(this.locale, decimals);
-    const written = format.format(this.amount);
-    const sign = written.startsWith(minus) ? minus : '';
+    const written = decimalText(this.amount, this.locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    const sign = written.startsWith(MINUS) ? MINUS : '';
     const digits = written.slice(sign.length);
     if (symbol === '') return `${sign}${digits}`;
     return symbolFirst(this.locale)

@@ -1,4 +1,5 @@
 /** The text of a day's change: an arrow and the change to the cent, in the app's locale. */
+import { decimalText } from '../../../utils/decimal_text';
 import { roundHalfAwayFromZero } from '../domain/round_half_away';
 
 export interface DayChangeText {
@@ -6,18 +7,8 @@ export interface DayChangeText {
   readonly rising: boolean;
 }
 
-const formats = new Map<string, Intl.NumberFormat>();
-
 /** The locale's decimal pattern: grouping, at most three decimals, no trailing zeros. */
-function decimalFormat(locale: string): Intl.NumberFormat {
-  let format = formats.get(locale);
-  if (format === undefined) {
-    // Always: Spanish would otherwise leave four-digit numbers ungrouped.
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: 'always' });
-    formats.set(locale, format);
-  }
-  return format;
-}
+const DAY_CHANGE_DIGITS = { minimumFractionDigits: 0, maximumFractionDigits: 3 };
 
 /**
  * A day's change to the cent, with an arrow up for zero and gains and down for losses. A loss
@@ -26,5 +17,5 @@ function decimalFormat(locale: string): Intl.NumberFormat {
 export function dayChangeText(change: number, locale: string): DayChangeText {
   const cents = roundHalfAwayFromZero(change * 100) / 100 + 0;
   const rising = change >= 0;
-  return { text: `${rising ? '▲' : '▼'}${decimalFormat(locale).format(cents)}`, rising };
+  return { text: `${rising ? '▲' : '▼'}${decimalText(cents, locale, DAY_CHANGE_DIGITS)}`, rising };
 }

@@ -8,20 +8,16 @@ import { argb } from '../../../../constants';
 import { useAppLocalizations, type AppLocalizations } from '../../../../l10n';
 import { categoryLocation, goRouterControllerProvider } from '../../../../routing';
 import { useContainer } from '../../../../state';
+import { decimalText } from '../../../../utils/decimal_text';
 import { categoryControllerProvider } from '../../application/category_controller';
 
-const groupedCounts = new Map<string, Intl.NumberFormat>();
+const WHOLE = { minimumFractionDigits: 0, maximumFractionDigits: 0 };
 
 /** The label: "VIEW ALL 1,234 PRODUCTS", grouped as the language groups digits. */
 function viewAllText(texts: AppLocalizations, nbHits: number): string {
   const { localeName, searchTexts } = texts;
-  let format = groupedCounts.get(localeName);
-  if (format === undefined) {
-    // Spanish leaves four-digit numbers ungrouped unless told otherwise.
-    format = new Intl.NumberFormat(localeName, { useGrouping: 'always' });
-    groupedCounts.set(localeName, format);
-  }
-  return `${searchTexts.viewAll} ${format.format(nbHits)} ${searchTexts.products}`.toUpperCase();
+  const count = decimalText(nbHits, localeName, WHOLE);
+  return `${searchTexts.viewAll} ${count} ${searchTexts.products}`.toUpperCase();
 }
 
 export interface ViewAllButtonProps {
