@@ -47,9 +47,10 @@ export default defineConfig({
       output: {
         // Left to its sharing rules, the bundler wrote the first screen's code as a hundred
         // small chunks, each module shared with some later page in a file of its own; on a slow
-        // phone the browser's work per file (its preload, fetch and module record) outweighed
-        // the code, and on a slow network so did the requests. Small shared chunks are copied
-        // into the chunks that import them instead, which also run their modules in source order.
+        // network each took its request and its share of the bandwidth, and on a slow phone the
+        // browser's work per file outweighed the code. Shared chunks are copied into the chunks
+        // that import them instead. The price: every module is wrapped so that a copied one still
+        // runs once and in order, which costs the first screen's code some time as it first runs.
         codeSplitting: { inlineChunks: { maxSize: Infinity } },
       },
     },

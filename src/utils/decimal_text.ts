@@ -2,7 +2,7 @@
  * A number written with the app's languages' separators, as `Intl.NumberFormat` writes it with
  * grouping always on: "1,234.5" in English, "1 234,5" in French (a narrow no-break space),
  * "1.234,5" in Spanish. Rounding is half away from zero on the number's shortest decimal form,
- * as `Intl` rounds, so 2.005 gives 2.01.
+ * as `Intl` rounds, so 2.005 gives 2.01; a negative number that rounds to zero has no sign.
  *
  * Written by hand because a page's first `Intl.NumberFormat` costs about 100 ms on a slow
  * phone (the runtime loads its number data), and the first frame of a returning launch writes
