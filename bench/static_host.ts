@@ -78,9 +78,17 @@ export async function startStaticHost(options: StaticHostOptions): Promise<Stati
   const server: Http2SecureServer = createSecureServer(
     { cert: options.tls.certPem, key: options.tls.keyPem, allowHTTP1: true },
     (req, res) => {
-      const path = new URL(req.url, 'https://host').pathname;
+      // Read as a path whatever it starts with ("//x" too); a broken escape ("%E0") is refused.
+      let path: string;
+      try {
+        path = new URL(`https://host${req.url}`).pathname;
+        decodeURIComponent(path);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
       if (SANDBOX_PREFIXES.some((prefix) => path.startsWith(prefix))) forward(req, res, gateway);
-      else serve(req, res, fileAt(path) ?? (extname(path) ? null : fileAt('/index.html')));
+      else serve(req, res, path, fileAt(path) ?? (extname(path) ? null : fileAt('/index.html')));
     },
   );
   const sessions = new Set<ServerHttp2Session>();
@@ -114,12 +122,16 @@ function readStaticFile(distDir: string, path: string): StaticFile | null {
   };
 }
 
-function serve(req: Http2ServerRequest, res: Http2ServerResponse, file: StaticFile | null): void {
+function serve(
+  req: Http2ServerRequest,
+  res: Http2ServerResponse,
+  path: string,
+  file: StaticFile | null,
+): void {
   if (file === null) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
   }
-  const path = new URL(req.url, 'https://host').pathname;
   res.setHeader('content-type', file.type);
   res.setHeader('etag', file.etag);
   res.setHeader('vary', 'accept-encoding');
