@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appWorker } from './scripts/app_worker_plugin.ts';
+import { compileHints } from './scripts/compile_hints_plugin.ts';
 import { firstLoadPreload } from './scripts/first_load_preload_plugin.ts';
 import { softwareLicences } from './scripts/licences_plugin.ts';
 import { pushWorker } from './scripts/push_worker_plugin.ts';
@@ -37,6 +38,7 @@ export default defineConfig({
     }),
     firstLoadPreload({ modules: FIRST_SCREEN_MODULES }),
     softwareLicences({ fileName: 'oss_licences.json' }),
+    compileHints(),
   ],
   server: { port, strictPort: true, host: '127.0.0.1', proxy },
   preview: { port, strictPort: true, host: '127.0.0.1', proxy },
