@@ -28,13 +28,17 @@ export interface BuiltPage {
 
 const selectors = (page: Page) => page.getByRole('combobox');
 const threeSelectors = (page: Page) => expect(selectors(page)).toHaveCount(3);
-/** The four spot-price cards, each with its price. */
+/**
+ * The four spot-price cards, each with its price and its day's change (the arrow tells them
+ * from the carousel's product cards, which are priced buttons too once their prices come).
+ */
 const pricedCards = (page: Page) =>
   expect(
     page
       .getByRole('main')
       .getByRole('button')
-      .filter({ hasText: /\d[.,]\d\d/ }),
+      .filter({ hasText: /\d[.,]\d\d/ })
+      .filter({ hasText: /[▲▼]/ }),
   ).toHaveCount(4);
 const shown = (locator: (page: Page) => Locator) => (page: Page) =>
   expect(locator(page)).toBeVisible();
