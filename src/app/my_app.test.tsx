@@ -68,7 +68,9 @@ describe('MyApp creation', () => {
     const order: string[] = [];
     class ObservedSelection extends NuvStoreSelection {
       override build(ref: Ref) {
-        order.push('store selection');
+        // Its later builds follow the store list, country and language as they arrive, at
+        // whatever time the machine gives them: only the first is a creation step.
+        if (!order.includes('store selection')) order.push('store selection');
         return super.build(ref);
       }
     }
