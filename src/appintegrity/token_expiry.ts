@@ -7,8 +7,20 @@
 /** Greatest time a JavaScript date can hold, in milliseconds either side of the epoch. */
 const LAST_DATE_MS = 8.64e15;
 
+/**
+ * The last token read, with its expiry: one token is handed out for several calls in a row,
+ * and each call asks before it goes: decoding it each time was a visible share of a minute
+ * tick's work on a phone.
+ */
+let lastRead: { readonly token: string; readonly expiry: number | undefined } | undefined;
+
 /** Milliseconds since the epoch, or undefined when the token has no readable whole-second "exp". */
 export function readTokenExpiry(token: string): number | undefined {
+  if (lastRead?.token !== token) lastRead = { token, expiry: decodeExpiry(token) };
+  return lastRead.expiry;
+}
+
+function decodeExpiry(token: string): number | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const claims = decodePayload(parts[1] as string);

@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
+import { css } from '@emotion/react';
+import styled from '@emotion/styled';
 import { NuvColors } from '../constants';
+import { IndeterminateBar } from './indeterminate_bar';
 
 export interface NUVLinearIndicatorProps {
   readonly axis?: 'horizontal' | 'vertical';
@@ -22,29 +23,30 @@ export function NUVLinearIndicator({
 }: NUVLinearIndicatorProps) {
   const vertical = axis === 'vertical';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio,
-        overflow: 'hidden',
-        containerType: 'size',
-      }}
-    >
-      <LinearProgress
-        variant="indeterminate"
-        aria-label={label}
-        sx={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          width: vertical ? '100cqh' : '100%',
-          height: vertical ? '100cqw' : '100%',
-          transform: `translate(-50%, -50%)${vertical ? ' rotate(90deg)' : ''}`,
-          backgroundColor: 'transparent',
-          '& .MuiLinearProgress-bar': { backgroundColor: NuvColors.loadingBar },
-        }}
+    <Frame style={{ aspectRatio }}>
+      <IndeterminateBar
+        label={label}
+        trackColor="transparent"
+        barColor={NuvColors.loadingBar}
+        style={vertical ? VERTICAL : HORIZONTAL}
       />
-    </Box>
+    </Frame>
   );
 }
+
+const Frame = styled.div(
+  css({ position: 'relative', width: '100%', overflow: 'hidden', containerType: 'size' }),
+);
+const CENTRED = { position: 'absolute', top: '50%', left: '50%' } as const;
+const HORIZONTAL = {
+  ...CENTRED,
+  width: '100%',
+  height: '100%',
+  transform: 'translate(-50%, -50%)',
+} as const;
+const VERTICAL = {
+  ...CENTRED,
+  width: '100cqh',
+  height: '100cqw',
+  transform: 'translate(-50%, -50%) rotate(90deg)',
+} as const;

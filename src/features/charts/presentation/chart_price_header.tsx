@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useMemo } from 'react';
+import { IndeterminateBar } from '../../../common_widgets/indeterminate_bar';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import { NuvColors } from '../../../constants';
@@ -18,6 +18,7 @@ import { chartsTexts } from './charts_texts';
 import { formatPercentChange, formatQuoteTime } from './quote_formats';
 
 const HEADER_HEIGHT = 70;
+const FULL_HEIGHT = { height: '100%' } as const;
 
 interface Quote {
   /** The currency the prices were asked in. */
@@ -83,12 +84,10 @@ export function ChartPriceHeader() {
     case 'loading':
       return (
         <Box sx={{ height: HEADER_HEIGHT }}>
-          <LinearProgress
-            sx={{
-              height: '100%',
-              bgcolor: 'transparent',
-              '& .MuiLinearProgress-bar': { bgcolor: NuvColors.loadingBar },
-            }}
+          <IndeterminateBar
+            trackColor="transparent"
+            barColor={NuvColors.loadingBar}
+            style={FULL_HEIGHT}
           />
         </Box>
       );

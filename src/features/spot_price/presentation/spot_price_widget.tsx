@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import { memo, useEffect, type ReactNode } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
+import { IndeterminateBar } from '../../../common_widgets/indeterminate_bar';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import { bottomNavRoutes } from '../../../common_widgets/navigation_bar';
 import { useAppLocalizations } from '../../../l10n';
@@ -73,16 +73,16 @@ function openChart(container: ProviderContainer, metal: NUVMetals): void {
 function CardLoading({ metal }: { metal: NUVMetals }) {
   const colors = metalPriceColors.get(metal);
   return (
-    <LinearProgress
-      aria-label={metal}
-      sx={{
-        height: '100%',
-        bgcolor: colors?.mid,
-        '& .MuiLinearProgress-bar': { bgcolor: colors?.light },
-      }}
+    <IndeterminateBar
+      label={metal}
+      trackColor={colors?.mid}
+      barColor={colors?.light}
+      style={FULL_HEIGHT}
     />
   );
 }
+
+const FULL_HEIGHT = { height: '100%' } as const;
 
 const faceBox = { position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) } as const;
 

@@ -5,8 +5,8 @@
  */
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
+import { IndeterminateBar } from '../../../../common_widgets/indeterminate_bar';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { NuvColors } from '../../../../constants';
 import { useAppLocalizations } from '../../../../l10n';
@@ -34,7 +34,7 @@ export function CategoryMenu({ parentName, parent }: CategoryMenuProps) {
   return menu.when({
     loading: () => (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
-        <LinearProgress aria-label="menu loading" sx={{ width: '50%', height: 2 }} />
+        <IndeterminateBar label="menu loading" style={HALF_WIDTH_THIN} />
       </Box>
     ),
     // The menu's repository never fails; a failure here is shown as such all the same.
@@ -101,3 +101,5 @@ function MenuRow({ item }: { readonly item: MenuBranch }) {
     </ListItemButton>
   );
 }
+
+const HALF_WIDTH_THIN = { width: '50%', height: 2 } as const;

@@ -6,8 +6,8 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import { use, Suspense, useId } from 'react';
+import { IndeterminateBar } from '../../../../common_widgets/indeterminate_bar';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { BOLD_FONT_FAMILY } from '../../../../constants';
 import { goRouterControllerProvider } from '../../../../routing';
@@ -44,7 +44,7 @@ export function LicencesPage({ licences }: LicencesPageProps) {
         <NUVText text={APP_NAME} fontSize={14} />
       </Box>
       <Box sx={{ overflow: 'auto', flex: 1 }}>
-        <Suspense fallback={<LinearProgress />}>
+        <Suspense fallback={<IndeterminateBar />}>
           <LicenceList licences={licences} />
         </Suspense>
       </Box>
