@@ -15,10 +15,23 @@ export type StoreClientClass<C> = new (channel: ClientChannel, setup: ClientSetu
 
 /**
  * A client whose code is imported with its first use. The first screen's own calls take
- * theirs so, which keeps the store API's message code out of the app's first load.
+ * theirs so, which keeps the store API's message code out of the app's first load. Once the
+ * code is in, a build takes the class at once, as it would an eager client's.
  */
 export class LazyClient<C> {
-  constructor(readonly load: () => Promise<StoreClientClass<C>>) {}
+  private loaded: StoreClientClass<C> | undefined;
+
+  constructor(private readonly importClass: () => Promise<StoreClientClass<C>>) {}
+
+  /** The class, once its code has loaded. */
+  get ready(): StoreClientClass<C> | undefined {
+    return this.loaded;
+  }
+
+  async load(): Promise<StoreClientClass<C>> {
+    this.loaded ??= await this.importClass();
+    return this.loaded;
+  }
 }
 
 export interface StoreClientSetup<C> {
@@ -68,7 +81,7 @@ export async function buildStoreClientOn<C>(
   context: ClientContext = {},
 ): Promise<C | null> {
   const { client } = setup;
-  const clientClass = client instanceof LazyClient ? client.load() : client;
+  const clientClass = client instanceof LazyClient ? (client.ready ?? client.load()) : client;
   // A lazy client's code loads while the token is obtained; its failure matters only if used.
   if (clientClass instanceof Promise) clientClass.catch(() => undefined);
   const attestation =
@@ -78,6 +91,15 @@ export async function buildStoreClientOn<C>(
   if (attestation === null) return null;
   const StoreClient = clientClass instanceof Promise ? await clientClass : clientClass;
   return storeClientOf(StoreClient, channel, ref, setup, context, attestation);
+}
+
+/**
+ * Starts loading a lazy client's code, for a caller that obtains the attestation token itself
+ * before it builds the client: the code then loads meanwhile. Its failure matters only if used.
+ */
+export function startLoadingStoreClient<C>(setup: StoreClientSetup<C>): void {
+  const { client } = setup;
+  if (client instanceof LazyClient && !client.ready) client.load().catch(() => undefined);
 }
 
 /**
@@ -92,7 +114,8 @@ export async function buildStoreClientWithToken<C>(
   attestation: string,
 ): Promise<C> {
   const { client } = setup;
-  const StoreClient = client instanceof LazyClient ? await client.load() : client;
+  const StoreClient =
+    client instanceof LazyClient ? (client.ready ?? (await client.load())) : client;
   return storeClientOf(StoreClient, channel, ref, setup, context, attestation);
 }
 

@@ -21,6 +21,9 @@ export {
 } from './application/nuv_store_selection_provider';
 export { Language } from './domain/language';
 export { AddressDTO } from './domain/address_dto';
+export { addressFromCustomerAddress, addressFromOrderAddress } from './domain/address_dto_records';
+export { loadAddressRecords } from './domain/address_records_loader';
+export { addressFromJson, addressToJson } from './domain/address_dto_json';
 export { GrpcGetStores, grpcGetStoresProvider } from './data/grpc_get_stores_provider';
 export { menuClientSetup } from './data/stores_service_clients';
 export { CurrencySelector, LanguageSelector } from './presentation/side_menu_selectors';

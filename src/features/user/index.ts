@@ -1,4 +1,5 @@
 export { GrpcLogin, grpcLoginProvider } from './application/grpc_login_provider';
+export { loadCustomerSessionCalls } from './data/customer_session_client';
 export { grpcProfileInfoProvider } from './application/grpc_profile_info_provider';
 export { userRoutes } from './routes';
 export { userBindings } from './user_bindings';

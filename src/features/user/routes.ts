@@ -2,7 +2,6 @@ import { pageRoute, type RouteDefinition } from '../../routing';
 import { forgotPasswordEmailOf } from './presentation/password_reset/forgot_password_args';
 import { registerArgsOf } from './presentation/register/register_args';
 import { twoFAConfirmArgsOf } from './presentation/two_fa_confirm_args';
-import { orderDetailsArgsOf } from './presentation/orders/order_details_args';
 import { accountLinkOf } from './presentation/link_account/account_link';
 
 export const userRoutes: readonly RouteDefinition[] = [
@@ -56,8 +55,10 @@ export const userRoutes: readonly RouteDefinition[] = [
   pageRoute({
     path: '/orderdetails/:orderId',
     load: () =>
-      import('./presentation/orders/order_details_page').then((module) => module.OrderDetailsPage),
-    props: orderDetailsArgsOf,
+      import('./presentation/orders/order_details_page').then(
+        (module) => module.OrderDetailsRoutePage,
+      ),
+    props: ({ params, extra }) => ({ params, extra }),
   }),
   pageRoute({
     path: '/linkaccount',

@@ -3,9 +3,12 @@
  * unary method, named as in the schema, sending to "/app.<Service>/<method>" with the binary
  * form of protobuf-es as codec. Connect-ES's clients would bring their own transports, which
  * the channel of this app replaces.
+ *
+ * A method takes its request as a message or as the fields to make one of: the client's code
+ * brings the service's schema, so a caller that loads the client lazily needs none of its own.
  */
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { fromBinary, toBinary } from '@bufbuild/protobuf';
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { GenService, GenServiceMethods } from '@bufbuild/protobuf/codegenv2';
 import type {
   CallOptions,
@@ -20,7 +23,10 @@ type UnaryCall<Method> = Method extends {
   input: infer Input extends DescMessage;
   output: infer Output extends DescMessage;
 }
-  ? (request: MessageShape<Input>, options?: CallOptions) => ResponseFuture<MessageShape<Output>>
+  ? (
+      request: MessageInitShape<Input>,
+      options?: CallOptions,
+    ) => ResponseFuture<MessageShape<Output>>
   : never;
 
 /** One call per method of the service, keyed by the method's name in the schema. */
@@ -36,20 +42,28 @@ type ServiceClientClass<Methods extends GenServiceMethods> = new (
 export function serviceClient<Methods extends GenServiceMethods>(
   service: GenService<Methods>,
 ): ServiceClientClass<Methods> {
-  const methods = service.methods.map((method): [string, ClientMethod<unknown, unknown>] => [
-    method.localName,
-    {
-      path: `/${service.typeName}/${method.name}`,
-      serialize: (request) => toBinary(method.input, request as MessageShape<DescMessage>),
-      deserialize: (bytes) => fromBinary(method.output, bytes),
-    },
-  ]);
+  const methods = service.methods.map(
+    (method): [DescMessage, string, ClientMethod<unknown, unknown>] => [
+      method.input,
+      method.localName,
+      {
+        path: `/${service.typeName}/${method.name}`,
+        serialize: (request) => toBinary(method.input, request as MessageShape<DescMessage>),
+        deserialize: (bytes) => fromBinary(method.output, bytes),
+      },
+    ],
+  );
   class ServiceClient extends Client {
     static {
-      for (const [name, method] of methods) {
+      for (const [input, name, method] of methods) {
         Object.defineProperty(this.prototype, name, {
-          value: function (this: ServiceClient, request: unknown, options?: CallOptions) {
-            return this.unary(method, request, options);
+          value: function (
+            this: ServiceClient,
+            request: MessageInitShape<DescMessage>,
+            options?: CallOptions,
+          ) {
+            // A message passes as it is; fields become one, as the caller's `create` would.
+            return this.unary(method, create(input, request), options);
           },
         });
       }

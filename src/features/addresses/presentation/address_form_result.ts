@@ -11,7 +11,7 @@ import {
 } from '../../../services/generated/domain/cart_pb';
 import type { Country } from '../../../services/generated/stores/stores_pb';
 import { toNumberJson } from '../../../services/store_api';
-import { AddressDTO } from '../../settings';
+import { addressFromJson, addressToJson, type AddressDTO } from '../../settings';
 
 export type TextFieldName =
   'firstname' | 'lastname' | 'company' | 'street1' | 'street2' | 'city' | 'postcode' | 'telephone';
@@ -71,14 +71,14 @@ export function addressFromForm(
   const region = regionToSave(values, address, (country?.regions.length ?? 0) > 0);
   if (region === undefined) return undefined;
   const { region: _chosen, ...formValues } = values;
-  const kept = address === undefined ? {} : withoutEmptyEntries(address.toJson());
+  const kept = address === undefined ? {} : withoutEmptyEntries(addressToJson(address));
   // The form shows the first two lines: they replace those of the address, the others stay.
   const street = [values.street1, values.street2, ...(address?.street?.slice(2) ?? [])];
   const countryRecord = create(CartAddressCountrySchema, {
     code: country?.iso2code ?? '',
     label: country?.name ?? '',
   });
-  return AddressDTO.fromJson({
+  return addressFromJson({
     ...kept,
     ...formValues,
     street,

@@ -4,21 +4,15 @@
  * leave the state alone when they fail: the shared handling shows a network failure, and the
  * addresses, shipping method, coupon and order pass their failure on.
  */
-import { create } from '@bufbuild/protobuf';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
-import {
-  CartApplyCouponRequestSchema,
-  CartUseWalletRequestSchema,
-  PlaceOrderRequestSchema,
-  type PlaceOrderResponse,
-} from '../../../services/generated/cart/cart_pb';
+import type { PlaceOrderResponse } from '../../../services/generated/cart/cart_pb';
 import type {
   AdditionalPaymentData,
   AvailableShippingMethod,
   CartType,
 } from '../../../services/generated/domain/cart_pb';
 import { GrpcError } from '../../../services/grpc/status';
-import type { CartClient } from '../../../services/store_api';
+import type { CartClient } from '../../../services/store_api/cart_client';
 import type { Ref } from '../../../state';
 import type { AddressDTO } from '../../settings';
 import { grpcProfileInfoProvider } from '../../user';
@@ -77,15 +71,15 @@ export class CartEdits {
   }
 
   selectShippingAddress(address: AddressDTO): Promise<void> {
-    return this.passedOn((client, cart) =>
-      client.cartSetShippingAddress(shippingAddressRequest(cart.cartId, address)),
+    return this.passedOn(async (client, cart) =>
+      client.cartSetShippingAddress(await shippingAddressRequest(cart.cartId, address)),
     );
   }
 
   selectBillingAddress(address: AddressDTO): Promise<void> {
-    return this.passedOn((client, cart) => {
+    return this.passedOn(async (client, cart) => {
       const latch = this.holder.ref().read(shippingSameAsLatchSeam);
-      return client.cartSetBillingAddress(billingAddressRequest(cart.cartId, address, latch));
+      return client.cartSetBillingAddress(await billingAddressRequest(cart.cartId, address, latch));
     });
   }
 
@@ -154,17 +148,13 @@ export class CartEdits {
   }
 
   setUseWallet(useWallet: boolean): Promise<void> {
-    return this.handled((client, cart) =>
-      client.cartUseWallet(create(CartUseWalletRequestSchema, { cartId: cart.cartId, useWallet })),
-    );
+    return this.handled((client, cart) => client.cartUseWallet({ cartId: cart.cartId, useWallet }));
   }
 
   /** A refused code leaves the cart as it was and reaches the caller, which shows it. */
   applyCoupon(couponCode: string): Promise<void> {
     return this.passedOn((client, cart) =>
-      client.cartApplyCoupon(
-        create(CartApplyCouponRequestSchema, { cartId: cart.cartId, couponCode }),
-      ),
+      client.cartApplyCoupon({ cartId: cart.cartId, couponCode }),
     );
   }
 
@@ -174,9 +164,7 @@ export class CartEdits {
       const cart = this.holder.heldCart();
       const client = this.holder.client();
       if (!cart || client === null) return [null, null];
-      const answer = await client.placeOrder(
-        create(PlaceOrderRequestSchema, { cartId: cart.cartId }),
-      );
+      const answer = await client.placeOrder({ cartId: cart.cartId });
       this.holder.setCart(null);
       return [answer, null];
     } catch (error) {

@@ -7,21 +7,15 @@
  * of the last renewal. Operations are not locked against each other: each answer replaces the
  * whole state, and the last answer to arrive wins.
  */
-import { create } from '@bufbuild/protobuf';
 import type { ChosenCartOption } from '../../../common_widgets/buy/add_to_cart_intent';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
-import { buildStoreClientWithToken } from '../../../services/build_store_client';
+import {
+  buildStoreClientWithToken,
+  startLoadingStoreClient,
+} from '../../../services/build_store_client';
 import { nuvClientChannelProvider } from '../../../services/channel_provider';
-import {
-  CartCreateRequestSchema,
-  CartMergeRequestSchema,
-  CartPullRequestSchema,
-  type PlaceOrderResponse,
-} from '../../../services/generated/cart/cart_pb';
-import {
-  TwoFaStatus,
-  type CustomerTokenResponse,
-} from '../../../services/generated/customer/auth_pb';
+import type { PlaceOrderResponse } from '../../../services/generated/cart/cart_pb';
+import type { CustomerTokenResponse } from '../../../services/generated/customer/auth_pb';
 import type {
   AdditionalPaymentData,
   AvailableShippingMethod,
@@ -30,7 +24,7 @@ import type {
 import type { Store } from '../../../services/generated/stores/stores_pb';
 import type { ClientChannel } from '../../../services/grpc/client';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
-import type { CartClient } from '../../../services/store_api';
+import type { CartClient } from '../../../services/store_api/cart_client';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { ATTESTATION_FAILED, obtainAttestationToken, recordNonFatal } from '../../product_details';
 import {
@@ -38,16 +32,19 @@ import {
   nuvStoreSelectionProvider,
   type AddressDTO,
 } from '../../settings';
-import { grpcLoginProvider } from '../../user';
+import { grpcLoginProvider, loadCustomerSessionCalls } from '../../user';
 import { cartClientSetup } from '../data/cart_client';
 import { CartEdits } from './grpc_cart_edits';
 import { addProductRequest } from './grpc_cart_requests';
 
 type Session = CustomerTokenResponse;
 
-/** A session still waiting for a confirmation code or a second factor holds no cart yet. */
-const isUnconfirmed = (session: Session) =>
-  session.requireConfirmationCode || session.twoFaStatus === TwoFaStatus.TWO_FA_REQUIRED;
+/**
+ * A session still waiting for a confirmation code or a second factor holds no cart yet. The
+ * session's code came with the session; a guest's cart never waits for it.
+ */
+const isUnconfirmed = async (session: Session) =>
+  (await loadCustomerSessionCalls()).isUnconfirmed(session);
 
 const valueOrNone = <T>(state: AsyncValue<T | null>): T | null => state.value ?? null;
 
@@ -107,10 +104,12 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     await this.renewTokenAndClient(writes);
     const client = this.client;
     if (client === null) return null;
-    if (this.session !== null && isUnconfirmed(this.session)) return this.state.value ?? null;
+    if (this.session !== null && (await isUnconfirmed(this.session))) {
+      return this.state.value ?? null;
+    }
     try {
-      const { cartId } = await client.create(create(CartCreateRequestSchema));
-      const { cart } = await client.pull(create(CartPullRequestSchema, { cartId }));
+      const { cartId } = await client.create({});
+      const { cart } = await client.pull({ cartId });
       writes.write(AsyncValue.data(cart ?? null));
       return cart ?? null;
     } catch (error) {
@@ -125,10 +124,12 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     await this.renewTokenAndClient();
     const client = this.client;
     if (client === null) return null;
-    if (this.session === null || isUnconfirmed(this.session)) return this.state.value ?? null;
+    if (this.session === null || (await isUnconfirmed(this.session))) {
+      return this.state.value ?? null;
+    }
     if (cartID == null) return this.createCart();
     try {
-      const { cart } = await client.pull(create(CartPullRequestSchema, { cartId: cartID }));
+      const { cart } = await client.pull({ cartId: cartID });
       return this.setCart(cart);
     } catch (error) {
       // The backend no longer takes this cart (an order closed it, say): start another.
@@ -157,7 +158,7 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
     const client = this.client;
     if (client === null || this.session === null) return null;
     try {
-      const { cart } = await client.cartMerge(create(CartMergeRequestSchema, { guestCartId }));
+      const { cart } = await client.cartMerge({ guestCartId });
       return this.setCart(cart);
     } catch (error) {
       return this.failWithNoCart(error);
@@ -274,6 +275,7 @@ export class GrpcCart extends AsyncNotifier<CartType | null> {
 
   /** Without a new token the client of the last renewal stays in use. */
   private async renewTokenAndClient(writes = this.writesOf()): Promise<void> {
+    startLoadingStoreClient(cartClientSetup);
     const token = await this.attestationToken(writes);
     if (token === null || this.channel === null) return;
     this.client = await buildStoreClientWithToken(

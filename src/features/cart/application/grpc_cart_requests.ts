@@ -1,21 +1,14 @@
-/** The requests of the server cart's calls, built from what its operations are handed. */
-import { create } from '@bufbuild/protobuf';
+/**
+ * The requests of the server cart's calls, built from what its operations are handed, as the
+ * fields the client makes them from: the cart's code needs none of the schema until an address
+ * goes in whole, whose conversion then loads.
+ */
 import type { ChosenCartOption } from '../../../common_widgets/buy/add_to_cart_intent';
-import {
-  CartAddSimpleProductsRequestSchema,
-  CartSetBillingAddressRequestSchema,
-  CartSetPaymentMethodRequestSchema,
-  CartSetShippingAddressRequestSchema,
-  CartSetShippingMethodRequestSchema,
-  CartUpdateCartItemsRequestSchema,
-} from '../../../services/generated/cart/cart_pb';
-import {
-  BillingAddressInputSchema,
-  ShippingAddressInputSchema,
-  type AdditionalPaymentData,
-  type AvailableShippingMethod,
+import type {
+  AdditionalPaymentData,
+  AvailableShippingMethod,
 } from '../../../services/generated/domain/cart_pb';
-import type { AddressDTO } from '../../settings';
+import { loadAddressRecords, type AddressDTO } from '../../settings';
 
 /** A product id as the backend numbers it; text that is no whole number fails the operation. */
 export function productNumber(productId: string): number {
@@ -36,47 +29,41 @@ export function addProductRequest(
     value: [...value],
     optionType,
   }));
-  return create(CartAddSimpleProductsRequestSchema, {
+  return {
     cartId,
     cartItems: [{ data: { productId: productNumber(productId), quantity }, customizableOptions }],
-  });
+  };
 }
 
 export function updateItemRequest(cartId: string, itemId: number, quantity: number) {
-  return create(CartUpdateCartItemsRequestSchema, { cartId, cartItems: [{ itemId, quantity }] });
+  return { cartId, cartItems: [{ itemId, quantity }] };
 }
 
 /** An address of the book goes by its id alone; the backend holds the rest. */
-export function shippingAddressRequest(cartId: string, address: AddressDTO) {
+export async function shippingAddressRequest(cartId: string, address: AddressDTO) {
   const shippingAddress =
     address.id === undefined
-      ? address.toShippingAddressInput()
-      : create(ShippingAddressInputSchema, { customerAddressId: address.id });
-  return create(CartSetShippingAddressRequestSchema, { cartId, shippingAddress });
+      ? (await loadAddressRecords()).shippingAddressInput(address)
+      : { customerAddressId: address.id };
+  return { cartId, shippingAddress };
 }
 
 /** Until the shopper has answered whether shipping goes here, it does. */
-export function billingAddressRequest(
+export async function billingAddressRequest(
   cartId: string,
   address: AddressDTO,
   shippingSameAsLatch: boolean | null,
 ) {
   const billingAddress =
     address.id === undefined
-      ? address.toBillingAddressInput()
-      : create(BillingAddressInputSchema, {
-          customerAddressId: address.id,
-          useForShipping: shippingSameAsLatch ?? true,
-        });
-  return create(CartSetBillingAddressRequestSchema, { cartId, billingAddress });
+      ? (await loadAddressRecords()).billingAddressInput(address)
+      : { customerAddressId: address.id, useForShipping: shippingSameAsLatch ?? true };
+  return { cartId, billingAddress };
 }
 
 export function shippingMethodRequest(cartId: string, method: AvailableShippingMethod) {
   const { carrierCode, methodCode } = method;
-  return create(CartSetShippingMethodRequestSchema, {
-    cartId,
-    shippingMethod: { carrierCode, methodCode },
-  });
+  return { cartId, shippingMethod: { carrierCode, methodCode } };
 }
 
 /** The wallet is left out: it is switched by its own call, around this one. */
@@ -85,8 +72,5 @@ export function paymentMethodRequest(
   additionalData: readonly AdditionalPaymentData[],
   code: string,
 ) {
-  return create(CartSetPaymentMethodRequestSchema, {
-    cartId,
-    paymentMethod: { code, additionalData: [...additionalData] },
-  });
+  return { cartId, paymentMethod: { code, additionalData: [...additionalData] } };
 }

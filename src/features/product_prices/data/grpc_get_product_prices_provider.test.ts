@@ -1,5 +1,5 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NetworkErrorDetails } from '../../../error_reporting/network_error_details';
 import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
 import { NetworkErrorException } from '../../../exceptions/network_error_exception';
@@ -20,7 +20,9 @@ import {
 import { SAMPLE_STORES } from '../../settings/testing/sample_stores';
 import { chainFixture, settle } from '../../settings/testing/store_list_fixture';
 import { GrpcLogin, grpcLoginProvider } from '../../user';
+import { LazyClient } from '../../../services/build_store_client';
 import { grpcGetProductPricesProvider } from './grpc_get_product_prices_provider';
+import { productPricesClientSetup } from './product_prices_client';
 
 /** Rates the backend answers by the currency asked in; a test may answer otherwise. */
 const RATES: Record<string, number> = { GBP: 1, EUR: 1.17, USD: 1.27 };
@@ -62,6 +64,13 @@ async function britishStore(
     wire.map((call) => fromBinary(GetProductPricesRequestSchema, call.request));
   return { ...fixture, wire, requests };
 }
+
+// The client's code is loaded, as it is after the app's first price call: a build then
+// waits only on the attestation token, as in these cases' timing.
+beforeAll(async () => {
+  const { client } = productPricesClientSetup;
+  if (client instanceof LazyClient) await client.load();
+});
 
 describe('product prices', () => {
   it.each([

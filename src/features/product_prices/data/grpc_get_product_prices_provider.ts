@@ -8,12 +8,8 @@
  * watches it and its request is answered: lists come and go with result pages. A member of one
  * product stays for the life of the app.
  */
-import { create } from '@bufbuild/protobuf';
 import { buildStoreClient } from '../../../services/build_store_client';
-import {
-  GetProductPricesRequestSchema,
-  type GetProductPricesResponse,
-} from '../../../services/generated/catalog/product_pb';
+import type { GetProductPricesResponse } from '../../../services/generated/catalog/product_pb';
 import type { Store } from '../../../services/generated/stores/stores_pb';
 import { AsyncNotifier, AsyncNotifierProvider, type Ref } from '../../../state';
 import { exchangeRateProvider } from '../../settings';
@@ -62,10 +58,7 @@ export class GrpcGetProductPrices extends AsyncNotifier<GetProductPricesResponse
       sessionToken: session?.token,
     });
     if (client === null || store === null) return null;
-    const request = create(GetProductPricesRequestSchema, {
-      productIds: [...ids],
-      currencyCode: offeredCurrency(store, currencyCode),
-    });
+    const request = { productIds: [...ids], currencyCode: offeredCurrency(store, currencyCode) };
     let answer: GetProductPricesResponse;
     try {
       answer = await client.getProductPrices(request);

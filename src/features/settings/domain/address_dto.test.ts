@@ -24,6 +24,15 @@ import {
   selectedExpress,
 } from '../testing/address_fixtures';
 import { AddressDTO, type AddressFields } from './address_dto';
+import {
+  addressFromCustomerAddress,
+  addressFromOrderAddress,
+  billingAddressInput,
+  cartAddressInput,
+  customerCreateAddress,
+  customerUpdateAddress,
+  shippingAddressInput,
+} from './address_dto_records';
 
 const canada = create(CountrySchema, { id: 'CA', name: 'Canada' });
 const france = create(CountrySchema, { id: 'FR', name: 'France' });
@@ -71,7 +80,7 @@ describe('AddressDTO from the store records', () => {
   it.each([
     {
       record: 'an address-book entry, its country named by the store list',
-      address: () => AddressDTO.fromCustomerAddress(bookEntry, [france, canada]),
+      address: () => addressFromCustomerAddress(bookEntry, [france, canada]),
       expected: {
         id: 42,
         firstname: 'Ada',
@@ -117,7 +126,7 @@ describe('AddressDTO from the store records', () => {
     {
       record: 'an order address, whose own one-line street is not used',
       address: () =>
-        AddressDTO.fromOrderAddress(
+        addressFromOrderAddress(
           create(OrderAddressSchema, {
             firstname: 'Ada',
             lastname: 'Lovelace',
@@ -158,7 +167,7 @@ describe('AddressDTO from the store records', () => {
     ['is not among the store countries', [france]],
     ['cannot be named without a store list', null],
   ])('gives an empty country when the entry’s country %s', (_case, countries) => {
-    expect(AddressDTO.fromCustomerAddress(bookEntry, countries).country).toEqual(country('', ''));
+    expect(addressFromCustomerAddress(bookEntry, countries).country).toEqual(country('', ''));
   });
 });
 
@@ -233,11 +242,11 @@ const fullBookFields = {
 
 describe('AddressDTO to the store inputs', () => {
   it.each([
-    ['cart address, full', () => fullAddress.toCartAddressInput(), fullCartInput],
-    ['cart address, empty', () => empty.toCartAddressInput(), emptyCartInput],
+    ['cart address, full', () => cartAddressInput(fullAddress), fullCartInput],
+    ['cart address, empty', () => cartAddressInput(empty), emptyCartInput],
     [
       'shipping, a new address in full',
-      () => fullAddress.toShippingAddressInput(),
+      () => shippingAddressInput(fullAddress),
       create(ShippingAddressInputSchema, {
         customerAddressId: 0,
         address: fullCartInput,
@@ -246,12 +255,12 @@ describe('AddressDTO to the store inputs', () => {
     ],
     [
       'shipping, an address-book entry by its id alone',
-      () => fromBook.toShippingAddressInput(),
+      () => shippingAddressInput(fromBook),
       create(ShippingAddressInputSchema, { customerAddressId: 42, customerNotes: 'Ring twice' }),
     ],
     [
       'billing, a new address used for shipping too',
-      () => fullAddress.toBillingAddressInput(),
+      () => billingAddressInput(fullAddress),
       create(BillingAddressInputSchema, {
         customerAddressId: 0,
         address: fullCartInput,
@@ -260,22 +269,22 @@ describe('AddressDTO to the store inputs', () => {
     ],
     [
       'billing, an address-book entry, leaving use-for-shipping unset',
-      () => fromBook.toBillingAddressInput(),
+      () => billingAddressInput(fromBook),
       create(BillingAddressInputSchema, { customerAddressId: 42 }),
     ],
     [
       'address-book create',
-      () => fullAddress.toCustomerCreateAddress(),
+      () => customerCreateAddress(fullAddress),
       create(CustomerCreateAddressSchema, fullBookFields),
     ],
     [
       'address-book update without an id',
-      () => empty.toCustomerUpdateAddress(),
+      () => customerUpdateAddress(empty),
       create(CustomerUpdateAddressSchema, { id: 0, ...emptyBookFields }),
     ],
     [
       'address-book update of an entry',
-      () => new AddressDTO({ ...fullAddress, id: 42 }).toCustomerUpdateAddress(),
+      () => customerUpdateAddress(new AddressDTO({ ...fullAddress, id: 42 })),
       create(CustomerUpdateAddressSchema, { id: 42, ...fullBookFields }),
     ],
   ])('writes the %s', (_case, convert, expected) => {
@@ -293,7 +302,7 @@ describe('AddressDTO street lines', () => {
       '',
       '',
     ]);
-    expect(address.toCustomerCreateAddress()).toMatchObject({ street1: 'Second', street2: '' });
+    expect(customerCreateAddress(address)).toMatchObject({ street1: 'Second', street2: '' });
     expect(empty.getStreetLine(0)).toBe('');
   });
 

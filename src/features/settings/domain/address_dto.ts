@@ -3,38 +3,20 @@
  * checkout address step, the address form and the places lookup all hold an `AddressDTO`. It
  * is built from any of the store API's address records and turned into any of its inputs, and
  * it has a JSON form of its own that the address form builds values from.
+ *
+ * The cart's addresses become one here. The conversions that make store records (the book's
+ * and the order's addresses, the inputs) need the schema, and live in `address_dto_records`;
+ * the JSON form writes nested records by field number through the whole schema, and lives in
+ * `address_dto_json`. The app's first screen holds addresses without loading either.
  */
-import type { JsonObject } from '@bufbuild/protobuf';
-import type {
-  CustomerAddress,
-  CustomerCreateAddress,
-  CustomerUpdateAddress,
-} from '../../../services/generated/customer/customer_pb';
 import type {
   AvailableShippingMethod,
-  BillingAddressInput,
   BillingCartAddress,
   CartAddressCountry,
-  CartAddressInput,
   CartAddressRegion,
   SelectedShippingMethod,
-  ShippingAddressInput,
   ShippingCartAddress,
 } from '../../../services/generated/domain/cart_pb';
-import type { OrderAddress } from '../../../services/generated/sales/order_pb';
-import type { Country } from '../../../services/generated/stores/stores_pb';
-import { addressFieldsFromJson, addressToJson } from './address_dto_json';
-import {
-  billingAddressInput,
-  cartAddressInput,
-  customerCreateAddress,
-  customerUpdateAddress,
-  fieldsFromBillingAddress,
-  fieldsFromCustomerAddress,
-  fieldsFromOrderAddress,
-  fieldsFromShippingAddress,
-  shippingAddressInput,
-} from './address_dto_records';
 
 /** What an address may hold; every field may be absent. */
 export interface AddressFields {
@@ -111,27 +93,12 @@ export class AddressDTO {
     return Boolean(this.city || this.region?.label || this.country?.label);
   }
 
-  /** The same place: the same one-line street in the same city, whoever lives there. */
-  equals(other: AddressDTO): boolean {
+  /**
+   * The same place: the same one-line street in the same city, whoever lives there. The other
+   * may be any record of the two, such as an address-book entry.
+   */
+  equals(other: Pick<AddressFields, 'streetFull' | 'city'>): boolean {
     return this.streetFull === other.streetFull && this.city === other.city;
-  }
-
-  /** Every key always written, absent values as null and absent records as empty objects. */
-  toJson(): JsonObject {
-    return addressToJson(this);
-  }
-
-  /** Throws a TypeError when a key holds a value of another type. */
-  static fromJson(json: unknown): AddressDTO {
-    return new AddressDTO(addressFieldsFromJson(json));
-  }
-
-  /** `countries` are the store list's, which name the entry's country code. */
-  static fromCustomerAddress(
-    address: CustomerAddress,
-    countries: readonly Country[] | null | undefined,
-  ): AddressDTO {
-    return new AddressDTO(fieldsFromCustomerAddress(address, countries));
   }
 
   static fromShippingAddress(address: ShippingCartAddress): AddressDTO {
@@ -141,28 +108,34 @@ export class AddressDTO {
   static fromBillingAddress(address: BillingCartAddress): AddressDTO {
     return new AddressDTO(fieldsFromBillingAddress(address));
   }
+}
 
-  static fromOrderAddress(address: OrderAddress): AddressDTO {
-    return new AddressDTO(fieldsFromOrderAddress(address));
-  }
+/** The street lines as one line, as the cart's and the order's records leave it out. */
+export const streetAsOneLine = (lines: readonly string[]) => lines.join(' ').trim();
 
-  toCartAddressInput(): CartAddressInput {
-    return cartAddressInput(this);
-  }
+/** The fields the cart's billing address shares with its shipping address. */
+function fieldsFromBillingAddress(
+  address: BillingCartAddress | ShippingCartAddress,
+): AddressFields {
+  return {
+    firstname: address.firstname,
+    lastname: address.lastname,
+    company: address.company,
+    street: address.street,
+    streetFull: streetAsOneLine(address.street),
+    city: address.city,
+    country: address.country,
+    region: address.region,
+    postcode: address.postcode,
+    telephone: address.telephone,
+  };
+}
 
-  toShippingAddressInput(): ShippingAddressInput {
-    return shippingAddressInput(this);
-  }
-
-  toBillingAddressInput(): BillingAddressInput {
-    return billingAddressInput(this);
-  }
-
-  toCustomerCreateAddress(): CustomerCreateAddress {
-    return customerCreateAddress(this);
-  }
-
-  toCustomerUpdateAddress(): CustomerUpdateAddress {
-    return customerUpdateAddress(this);
-  }
+function fieldsFromShippingAddress(address: ShippingCartAddress): AddressFields {
+  return {
+    ...fieldsFromBillingAddress(address),
+    customerNotes: address.customerNotes,
+    availableShippingMethods: address.availableShippingMethods,
+    selectedShippingMethod: address.selectedShippingMethod,
+  };
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../services/generated/domain/cart_pb';
 import { express, fullAddress, selectedExpress } from '../testing/address_fixtures';
 import { AddressDTO } from './address_dto';
+import { addressFromJson, addressToJson } from './address_dto_json';
 
 const empty = new AddressDTO();
 
@@ -23,8 +24,8 @@ describe('AddressDTO JSON', () => {
   });
 
   it('writes every key in order, records in their number-keyed form', () => {
-    const json = empty.toJson();
-    expect(Object.keys(withEverything.toJson())).toEqual(Object.keys(json));
+    const json = addressToJson(empty);
+    expect(Object.keys(addressToJson(withEverything))).toEqual(Object.keys(json));
     expect(json).toEqual({
       id: null,
       firstname: null,
@@ -49,7 +50,7 @@ describe('AddressDTO JSON', () => {
       useForShipping: null,
       saveInAddressBook: null,
     });
-    expect(withEverything.toJson()).toMatchObject({
+    expect(addressToJson(withEverything)).toMatchObject({
       street: [null, 'Second', 'Third', '', 'Fifth', 'Sixth'],
       country: { '1': 'CA', '2': 'Canada' },
       region: { '1': 'QC', '2': 'Québec', '3': 76 },
@@ -61,12 +62,12 @@ describe('AddressDTO JSON', () => {
   });
 
   it('reads back what it wrote, through text too', () => {
-    const text = JSON.stringify(withEverything.toJson());
-    expect(AddressDTO.fromJson(JSON.parse(text))).toEqual(withEverything);
+    const text = JSON.stringify(addressToJson(withEverything));
+    expect(addressFromJson(JSON.parse(text))).toEqual(withEverything);
   });
 
   it('reads back absent records as empty ones, and absent methods as absent', () => {
-    const read = AddressDTO.fromJson(empty.toJson());
+    const read = addressFromJson(addressToJson(empty));
     expect(read).toEqual(
       new AddressDTO({
         country: create(CartAddressCountrySchema),
@@ -78,7 +79,7 @@ describe('AddressDTO JSON', () => {
     expect(read.availableShippingMethods).toBeUndefined();
   });
 
-  const written = empty.toJson();
+  const written = addressToJson(empty);
   it.each([
     ['an id that is not whole', { id: 4.5 }],
     ['an id in a text', { id: '42' }],
@@ -96,10 +97,10 @@ describe('AddressDTO JSON', () => {
     ],
   ])('refuses %s', (_case, change) => {
     const json = JSON.parse(JSON.stringify({ ...written, ...change }));
-    expect(() => AddressDTO.fromJson(json)).toThrow(TypeError);
+    expect(() => addressFromJson(json)).toThrow(TypeError);
   });
 
   it('ignores keys it does not know', () => {
-    expect(AddressDTO.fromJson({ ...written, city: 'Lyon', nickname: 'home' }).city).toBe('Lyon');
+    expect(addressFromJson({ ...written, city: 'Lyon', nickname: 'home' }).city).toBe('Lyon');
   });
 });

@@ -11,11 +11,12 @@ import {
   type AvailableShippingMethod,
 } from '../../../services/generated/domain/cart_pb';
 import { fromNumberJson, toNumberJson } from '../../../services/store_api';
-import type { AddressFields } from './address_dto';
+import { AddressDTO, type AddressFields } from './address_dto';
 
 /** The one key of the object that holds the list of offered shipping methods. */
 const METHODS_KEY = 'availableShippingMethods';
 
+/** Every key always written, absent values as null and absent records as empty objects. */
 export function addressToJson(address: AddressFields): JsonObject {
   const methods = address.availableShippingMethods;
   return {
@@ -48,15 +49,16 @@ export function addressToJson(address: AddressFields): JsonObject {
 
 /**
  * Keys it does not know are ignored. "country" and "region" must be objects: an empty one
- * gives an empty record, so a value without them comes back with empty ones.
+ * gives an empty record, so a value without them comes back with empty ones. Throws a
+ * TypeError when a key holds a value of another type.
  */
-export function addressFieldsFromJson(json: unknown): AddressFields {
+export function addressFromJson(json: unknown): AddressDTO {
   if (!isObject(json)) throw new TypeError(`An address is a JSON object, not ${describe(json)}`);
   const text = (key: string) => optional(json, key, 'a text', isString);
   const flag = (key: string) => optional(json, key, 'true or false', isBoolean);
   const record = <Desc extends DescMessage>(key: string, schema: Desc) =>
     readRecord(key, json[key], schema);
-  return {
+  return new AddressDTO({
     id: optional(json, 'id', 'a whole number', isInteger),
     firstname: text('firstname'),
     lastname: text('lastname'),
@@ -82,7 +84,7 @@ export function addressFieldsFromJson(json: unknown): AddressFields {
     customerNotes: text('customerNotes'),
     useForShipping: flag('useForShipping'),
     saveInAddressBook: flag('saveInAddressBook'),
-  };
+  });
 }
 
 type JsonRecord = Readonly<Record<string, unknown>>;

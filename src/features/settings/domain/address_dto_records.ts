@@ -1,5 +1,6 @@
 /**
- * An address to and from the store API's address records. The records repeat one layout under
+ * An address to and from the store API's address records that take the schema to make (the
+ * cart's own addresses are read in `address_dto`). The records repeat one layout under
  * different field numbers (the order address numbers its fields alphabetically), so every value
  * is carried by field name. Missing values go out as empty texts, empty wrappers or false, and
  * since the records are proto2, each of those is still written.
@@ -19,24 +20,21 @@ import {
   CartAddressRegionSchema,
   ShippingAddressInputSchema,
   type BillingAddressInput,
-  type BillingCartAddress,
   type CartAddressInput,
   type ShippingAddressInput,
-  type ShippingCartAddress,
 } from '../../../services/generated/domain/cart_pb';
 import type { OrderAddress } from '../../../services/generated/sales/order_pb';
 import type { Country } from '../../../services/generated/stores/stores_pb';
-import type { AddressFields } from './address_dto';
+import { AddressDTO, streetAsOneLine, type AddressFields } from './address_dto';
 
-const oneLine = (lines: readonly string[]) => lines.join(' ').trim();
-
-export function fieldsFromCustomerAddress(
+/** `countries` are the store list's, which name the entry's country code. */
+export function addressFromCustomerAddress(
   address: CustomerAddress,
   countries: readonly Country[] | null | undefined,
-): AddressFields {
+): AddressDTO {
   // The entry holds only the country's code; the store list gives its name.
   const country = countries?.find((candidate) => candidate.id === address.country);
-  return {
+  return new AddressDTO({
     id: address.id,
     firstname: address.firstname,
     lastname: address.lastname,
@@ -55,52 +53,25 @@ export function fieldsFromCustomerAddress(
     vatNumber: address.vatNumber,
     defaultShipping: address.defaultShipping,
     defaultBilling: address.defaultBilling,
-  };
-}
-
-/** The fields the cart's billing address shares with its shipping address. */
-export function fieldsFromBillingAddress(
-  address: BillingCartAddress | ShippingCartAddress,
-): AddressFields {
-  return {
-    firstname: address.firstname,
-    lastname: address.lastname,
-    company: address.company,
-    street: address.street,
-    streetFull: oneLine(address.street),
-    city: address.city,
-    country: address.country,
-    region: address.region,
-    postcode: address.postcode,
-    telephone: address.telephone,
-  };
-}
-
-export function fieldsFromShippingAddress(address: ShippingCartAddress): AddressFields {
-  return {
-    ...fieldsFromBillingAddress(address),
-    customerNotes: address.customerNotes,
-    availableShippingMethods: address.availableShippingMethods,
-    selectedShippingMethod: address.selectedShippingMethod,
-  };
+  });
 }
 
 /** The order's own one-line street is not used: it is rebuilt from the four lines. */
-export function fieldsFromOrderAddress(address: OrderAddress): AddressFields {
+export function addressFromOrderAddress(address: OrderAddress): AddressDTO {
   const street = [address.street1, address.street2, address.street3, address.street4];
-  return {
+  return new AddressDTO({
     firstname: address.firstname,
     lastname: address.lastname,
     company: address.company,
     street,
-    streetFull: oneLine(street),
+    streetFull: streetAsOneLine(street),
     city: address.city,
     // The order names its country, without a code.
     country: create(CartAddressCountrySchema, { label: address.country }),
     region: create(CartAddressRegionSchema, { code: address.regionId, label: address.region }),
     postcode: address.postcode,
     telephone: address.telephone,
-  };
+  });
 }
 
 // protobuf-es holds a wrapper field as its plain value: the wrapper of '' or 0 is an empty one.

@@ -9,39 +9,31 @@
  * is dropped (a renewal landing late would otherwise undo it), and the refresh token is kept on
  * the device only for a session whose sign-in asked to be remembered.
  */
-import { create } from '@bufbuild/protobuf';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
 import { platformProvider } from '../../../platform/platform_provider';
 import { goRouterControllerProvider } from '../../../routing';
 import { buildStoreClientOn } from '../../../services/build_store_client';
 import { nuvClientChannelProvider } from '../../../services/channel_provider';
-import {
-  CustomerInitResetPasswordRequestSchema,
-  CustomerLogoutRequestSchema,
-  CustomerTokenRequestSchema,
-  RefreshCustomerTokenRequestSchema,
-  SocialCustomerTokenRequestSchema,
-  TwoFaCodeRequestSchema,
-  TwoFaStatus,
-  ValidateTwoFaCodeRequestSchema,
-  type CustomerTokenResponse,
-} from '../../../services/generated/customer/auth_pb';
+import type { CustomerTokenResponse } from '../../../services/generated/customer/auth_pb';
 import type { CustomerRegisterConfirmationResponse } from '../../../services/generated/customer/registration_pb';
 import type { Store } from '../../../services/generated/stores/stores_pb';
 import type { ClientChannel } from '../../../services/grpc/client';
 import { GrpcError } from '../../../services/grpc/status';
-import type { AuthClient } from '../../../services/store_api/clients';
-import { sessionFromReply } from '../../../services/store_api/session_reply';
+import type { AuthClient } from '../../../services/store_api/auth_client';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { stackOf } from '../../../state/async_value';
 import { nuvStoreSelectionProvider, rememberMeProvider } from '../../settings';
-import { customerSessionClientSetup } from '../data/customer_session_client';
+import {
+  customerSessionClientSetup,
+  loadCustomerSessionCalls,
+} from '../data/customer_session_client';
 import { clearLogin, saveLogin } from '../data/stored_login';
 import { profileRefreshProvider } from './profile_refresh';
 import { RenewalTimer } from './renewal_timer';
 import { renewalFailure } from './renewal_failure';
 
 type Session = CustomerTokenResponse;
+type CustomerSessionCalls = Awaited<ReturnType<typeof loadCustomerSessionCalls>>;
 
 export const CONFIRM_REGISTRATION_LOCATION = '/confirmRegistation';
 export const TWO_FA_CONFIRM_LOCATION = '/twoFAConfirm';
@@ -58,9 +50,6 @@ class NoAnswerError extends Error {
     this.name = 'NoAnswerError';
   }
 }
-
-const signsIn = (status: TwoFaStatus) =>
-  status === TwoFaStatus.TWO_FA_NOT_REQUIRED || status === TwoFaStatus.TWO_FA_VERIFIED;
 
 export class GrpcLogin extends AsyncNotifier<Session | null> {
   private store: Store | null = null;
@@ -98,9 +87,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     if (client === null) return null;
     let reply: Session;
     try {
-      reply = await client.getCustomerToken(
-        create(CustomerTokenRequestSchema, { username, password }),
-      );
+      reply = await client.getCustomerToken({ username, password });
     } catch (error) {
       this.failSignIn(error, begun);
     }
@@ -115,11 +102,8 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     try {
       if (client === null) throw new NoAnswerError('the social sign-in');
       const customerIdToken = idTokenResult?.token ?? '';
-      reply = sessionFromReply(
-        await client.socialCustomerToken(
-          create(SocialCustomerTokenRequestSchema, { customerIdToken }),
-        ),
-      );
+      const { sessionFromReply } = await loadCustomerSessionCalls();
+      reply = sessionFromReply(await client.socialCustomerToken({ customerIdToken }));
     } catch (error) {
       this.failSignIn(error, begun);
     }
@@ -129,13 +113,13 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
   async confirmTwoFA(code: string): Promise<boolean> {
     const begun = this.signOuts;
     const client = await this.setUpAuthClient();
-    if (this.heldSession()?.twoFaStatus === TwoFaStatus.TWO_FA_VERIFIED) return true;
+    const calls = await loadCustomerSessionCalls();
+    const held = this.heldSession();
+    if (held !== null && calls.confirmedSecondFactor(held)) return true;
     let session: Session;
     try {
       if (client === null) throw new NoAnswerError('the two-factor code');
-      session = sessionFromReply(
-        await client.validateTwoFaCode(create(ValidateTwoFaCodeRequestSchema, { twoFaCode: code })),
-      );
+      session = calls.sessionFromReply(await client.validateTwoFaCode({ twoFaCode: code }));
     } catch (error) {
       if (this.signedOutSince(begun)) return false;
       handleGrpcNetworkErrors(error, this.ref);
@@ -143,13 +127,12 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
       return false;
     }
     if (this.signedOutSince(begun)) return false;
-    if (signsIn(session.twoFaStatus)) {
+    if (calls.signsIn(session)) {
       this.setSession(session, this.remembered);
       void this.ref.read(profileRefreshProvider).getUserInfo();
       return true;
     }
-    if (session.twoFaStatus === TwoFaStatus.TWO_FA_REQUIRED)
-      this.setSession(session, this.remembered);
+    if (calls.awaitsSecondFactor(session)) this.setSession(session, this.remembered);
     return false;
   }
 
@@ -157,7 +140,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     const client = await this.setUpAuthClient();
     if (client === null) return;
     try {
-      await client.sendTwoFaCode(create(TwoFaCodeRequestSchema));
+      await client.sendTwoFaCode({});
     } catch (error) {
       handleGrpcNetworkErrors(error, this.ref);
     }
@@ -175,13 +158,11 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     // A session restored from the stored token was remembered, or it would not have been stored.
     const remembered = held === null && storedRefreshToken !== undefined ? true : this.remembered;
     let session: Session;
+    let calls: CustomerSessionCalls;
     try {
       if (client === null) throw new NoAnswerError('the token renewal');
-      session = sessionFromReply(
-        await client.refreshCustomerToken(
-          create(RefreshCustomerTokenRequestSchema, { refreshToken }),
-        ),
-      );
+      calls = await loadCustomerSessionCalls();
+      session = calls.sessionFromReply(await client.refreshCustomerToken({ refreshToken }));
     } catch (error) {
       if (this.signedOutSince(begun)) return;
       this.state = AsyncValue.error(error);
@@ -191,10 +172,10 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
       return;
     }
     if (this.signedOutSince(begun)) return;
-    if (signsIn(session.twoFaStatus)) {
+    if (calls.signsIn(session)) {
       this.setSession(session, remembered);
       if (storedRefreshToken !== undefined && remembered) await this.save(session);
-    } else if (session.twoFaStatus === TwoFaStatus.TWO_FA_REQUIRED) {
+    } else if (calls.awaitsSecondFactor(session)) {
       this.setSession(session, remembered);
       await this.sendTwoFACode();
       this.router().pushReplacement(TWO_FA_CONFIRM_LOCATION);
@@ -207,7 +188,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     this.timer.cancel();
     try {
       const client = await this.setUpAuthClient();
-      await client?.customerLogout(create(CustomerLogoutRequestSchema));
+      await client?.customerLogout({});
     } catch (error) {
       handleGrpcNetworkErrors(error, this.ref);
     }
@@ -223,9 +204,7 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     try {
       const client = await this.setUpAuthClient();
       if (client === null) return [null, null];
-      const reply = await client.customerInitResetPassword(
-        create(CustomerInitResetPasswordRequestSchema, { email }),
-      );
+      const reply = await client.customerInitResetPassword({ email });
       return [reply.message, null];
     } catch (error) {
       return [null, error instanceof GrpcError ? error : null];
@@ -245,8 +224,9 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     reply: CustomerRegisterConfirmationResponse,
     begun = this.signOuts,
   ): Promise<void> {
+    const session = (await loadCustomerSessionCalls()).sessionFromReply(reply);
     if (this.signedOutSince(begun)) return;
-    this.setSession(sessionFromReply(reply), this.remembered);
+    this.setSession(session, this.remembered);
     await this.ref.read(profileRefreshProvider).getUserInfo();
   }
 
@@ -265,20 +245,21 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     remember: boolean,
     begun: number,
   ): Promise<boolean | null> {
+    const calls = await loadCustomerSessionCalls();
     if (this.signedOutSince(begun)) return null;
     if (reply.requireConfirmationCode) {
       this.setSession(reply, remember);
       this.router().pushReplacement(CONFIRM_REGISTRATION_LOCATION);
       return false;
     }
-    if (signsIn(reply.twoFaStatus)) {
+    if (calls.signsIn(reply)) {
       if (remember) await this.save(reply);
       if (this.signedOutSince(begun)) return null;
       this.setSession(reply, remember);
       this.ref.read(profileRefreshProvider).invalidate();
       return true;
     }
-    if (reply.twoFaStatus !== TwoFaStatus.TWO_FA_REQUIRED) return null;
+    if (!calls.awaitsSecondFactor(reply)) return null;
     this.setSession(reply, remember);
     await this.sendTwoFACode();
     this.router().pushReplacement(TWO_FA_CONFIRM_LOCATION);
@@ -308,6 +289,9 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
   private async followNewToken(session: Session): Promise<void> {
     const begun = this.signOuts;
     const storage = this.ref.read(platformProvider).secureStorage;
+    // Where a session comes, its calls' code has come; a failure to load it is reported below.
+    const calls = loadCustomerSessionCalls();
+    calls.catch(() => undefined);
     try {
       if (this.remembered) await saveLogin(storage, session);
       // A sign-in that was not to be remembered leaves no earlier sign-in stored either.
@@ -317,7 +301,9 @@ export class GrpcLogin extends AsyncNotifier<Session | null> {
     }
     if (this.signedOutSince(begun)) return;
     try {
-      this.timer.startFor(session);
+      const { tokenLifetime } = await calls;
+      if (this.signedOutSince(begun)) return;
+      this.timer.startFor(tokenLifetime(session));
     } catch (error) {
       this.report(error, 'session renewal');
     }

@@ -7,27 +7,29 @@
  * An answer counts only while the session that asked is still the one held: a reply that lands
  * after a sign-out (or a later build) would otherwise show the last customer's profile again.
  */
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { handleGrpcNetworkErrors } from '../../../error_reporting';
 import { platformProvider } from '../../../platform/platform_provider';
 import { goRouterControllerProvider } from '../../../routing';
 import { buildStoreClientOn } from '../../../services/build_store_client';
 import { nuvClientChannelProvider } from '../../../services/channel_provider';
-import {
-  type CustomerGetOrderDetailsResponse,
-  type CustomerGetOrderHistoryResponse,
-  CustomerGetProfileInfoRequestSchema,
-  CustomerUpdate2faSettingRequestSchema,
+import type {
+  CustomerGetOrderDetailsResponse,
+  CustomerGetOrderHistoryResponse,
+  CustomerGetProfileInfoResponse,
   CustomerUpdateProfileInfoRequestSchema,
-  CustomerVerifyUpdate2faSettingRequestSchema,
-  type CustomerGetProfileInfoResponse,
 } from '../../../services/generated/customer/customer_pb';
 import type { ClientChannel } from '../../../services/grpc/client';
 import { GrpcError, StatusCode } from '../../../services/grpc/status';
-import type { CustomerClient } from '../../../services/store_api/clients';
+import type { CustomerClient } from '../../../services/store_api/customer_client';
 import { AsyncNotifier, AsyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
 import { stackOf } from '../../../state/async_value';
-import { AddressDTO, grpcGetStoresProvider, nuvStoreSelectionProvider } from '../../settings';
+import {
+  grpcGetStoresProvider,
+  loadAddressRecords,
+  nuvStoreSelectionProvider,
+  type AddressDTO,
+} from '../../settings';
 import { profileClientSetup } from '../data/profile_client';
 import { grpcLoginProvider } from './grpc_login_provider';
 import { showProfileUpdateError } from './profile_update_error';
@@ -49,6 +51,8 @@ type AddressEntry = Pick<
   MessageInitShape<typeof CustomerUpdateProfileInfoRequestSchema>,
   'createAddresses' | 'updateAddresses' | 'deleteAddresses'
 >;
+
+type AddressRecords = Awaited<ReturnType<typeof loadAddressRecords>>;
 
 /** A client for one operation, and whether its answer may still become the state. */
 interface CallSetup {
@@ -124,9 +128,7 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     const setup = await this.callSetup(isCurrent);
     if (setup === null) return null;
     try {
-      const profile = await setup.client.customerGetProfileInfo(
-        create(CustomerGetProfileInfoRequestSchema),
-      );
+      const profile = await setup.client.customerGetProfileInfo({});
       if (holdsReply && setup.current()) this.state = AsyncValue.data(profile);
       return profile;
     } catch (error) {
@@ -143,7 +145,9 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
 
   /** The address as stored, the last of the answer's book; fails when the write failed. */
   async addAddress(address: AddressDTO): Promise<AddressDTO | null> {
-    const entry = { createAddresses: [address.toCustomerCreateAddress()] };
+    const entry = (records: AddressRecords) => ({
+      createAddresses: [records.customerCreateAddress(address)],
+    });
     const fail = (error: unknown): never => {
       this.report(error);
       throw error;
@@ -153,26 +157,32 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     const stored = reply.addresses.at(-1);
     if (stored === undefined) return fail(new Error('The address book came back empty'));
     const countries = (await this.ref.read(grpcGetStoresProvider.future))?.countries ?? [];
-    return AddressDTO.fromCustomerAddress(stored, countries);
+    return (await loadAddressRecords()).addressFromCustomerAddress(stored, countries);
   }
 
   /** A failure is handled here and not passed on. */
   async editAddress(address: AddressDTO): Promise<void> {
-    const entry = { updateAddresses: [address.toCustomerUpdateAddress()] };
+    const entry = (records: AddressRecords) => ({
+      updateAddresses: [records.customerUpdateAddress(address)],
+    });
     await this.writeAddresses(entry, () => undefined);
   }
 
   /** A failure is reported and handled here, and not passed on. */
   async deleteAddress(id: number): Promise<void> {
-    await this.writeAddresses({ deleteAddresses: [{ id }] }, (error) => this.report(error));
+    await this.writeAddresses(
+      () => ({ deleteAddresses: [{ id }] }),
+      (error) => this.report(error),
+    );
   }
 
   /**
    * One address entry, with the names held now: the backend takes the names of every update.
-   * The answer, or none without an attestation token; `onFailure` decides about a failed call.
+   * The answer, or none without an attestation token; `onFailure` decides about a failed call
+   * (or a failure to load the conversions the entry is made with).
    */
   private async writeAddresses(
-    entry: AddressEntry,
+    entry: (records: AddressRecords) => AddressEntry,
     onFailure: (error: unknown) => void,
   ): Promise<Profile | null> {
     const setup = await this.callSetup();
@@ -180,12 +190,9 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     // A failed profile leaves no names to resend: nothing is sent rather than blank names.
     const held = this.state;
     if (held.kind === 'error' && !held.hasValue) throw held.error;
-    const request = create(CustomerUpdateProfileInfoRequestSchema, {
-      firstname: held.value?.firstname ?? '',
-      lastname: held.value?.lastname ?? '',
-      ...entry,
-    });
+    const names = { firstname: held.value?.firstname ?? '', lastname: held.value?.lastname ?? '' };
     try {
+      const request = { ...names, ...entry(await loadAddressRecords()) };
       const reply = await setup.client.customerUpdateProfileInfo(request);
       if (setup.current()) this.state = AsyncValue.data(reply);
       return reply;
@@ -201,9 +208,7 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     const setup = await this.callSetup();
     if (setup === null) return;
     try {
-      const reply = await setup.client.customerUpdateProfileInfo(
-        create(CustomerUpdateProfileInfoRequestSchema, { firstname, lastname }),
-      );
+      const reply = await setup.client.customerUpdateProfileInfo({ firstname, lastname });
       if (setup.current()) this.state = AsyncValue.data(reply);
     } catch (error) {
       handleGrpcNetworkErrors(error, this.ref);
@@ -217,11 +222,11 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     const state = this.state;
     const profile = state.kind === 'error' ? null : (state.value ?? null);
     if (profile === null) return null;
-    const countries = this.ref.read(grpcGetStoresProvider.notifier).getCountries();
-    if (countries === null) return null;
+    // The book's entries name their country through the store list: none is matched without it.
+    if (this.ref.read(grpcGetStoresProvider.notifier).getCountries() === null) return null;
     let id: number | null = null;
     for (const saved of profile.addresses) {
-      if (AddressDTO.fromCustomerAddress(saved, countries).equals(address)) id = saved.id;
+      if (address.equals(saved)) id = saved.id;
     }
     return id;
   }
@@ -236,10 +241,7 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     let challengeRequestId: string;
     try {
       const reply = await setup.client.customerUpdate2faSetting(
-        create(
-          CustomerUpdate2faSettingRequestSchema,
-          enable === undefined ? { twoFaPhone: phone } : { enable2fa: enable, twoFaPhone: phone },
-        ),
+        enable === undefined ? { twoFaPhone: phone } : { enable2fa: enable, twoFaPhone: phone },
       );
       if (!reply.challengeRequired) return false;
       challengeRequestId = reply.challengeRequestId;
@@ -258,12 +260,7 @@ export class GrpcProfileInfo extends AsyncNotifier<Profile | null> {
     const setup = await this.callSetup(undefined, true);
     if (setup === null) return false;
     try {
-      await setup.client.customerVerifyUpdate2faSetting(
-        create(CustomerVerifyUpdate2faSettingRequestSchema, {
-          twoFaCode: code,
-          challengeRequestId,
-        }),
-      );
+      await setup.client.customerVerifyUpdate2faSetting({ twoFaCode: code, challengeRequestId });
       return true;
     } catch (error) {
       if (error instanceof GrpcError) {

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { platformProvider } from '../../../platform/platform_provider';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../../services/generated/customer/auth_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { AsyncValue, ProviderContainer } from '../../../state';
+import { loadCustomerSessionCalls } from '../data/customer_session_client';
 import { GrpcLogin, grpcLoginProvider } from './grpc_login_provider';
 
 /** A session whose renewals are only counted, so the timer alone is under test. */
@@ -43,6 +44,8 @@ function timerFixture() {
   };
 }
 
+// A session's answer brings the session's code; here the timer is given sessions directly.
+beforeAll(() => loadCustomerSessionCalls());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

@@ -4,11 +4,6 @@
  * or less would give a period of nothing, a timer firing without pause that floods the
  * backend, so renewals stay at least a second apart; a token without a lifetime starts none.
  */
-import { isFieldSet } from '@bufbuild/protobuf';
-import {
-  CustomerTokenResponseSchema,
-  type CustomerTokenResponse,
-} from '../../../services/generated/customer/auth_pb';
 
 /** How long before the token expires it is renewed. */
 const RENEW_AHEAD_SECONDS = 4;
@@ -28,15 +23,13 @@ export class RenewalTimer {
   constructor(private readonly tick: () => void) {}
 
   /**
-   * Starts ticking at the period of this session's token, unless a timer already runs (it
-   * keeps its own period). Throws for a token without a lifetime, starting nothing.
+   * Starts ticking at the period of a token with this lifetime in seconds, unless a timer
+   * already runs (it keeps its own period). Throws for a token without one, starting nothing.
    */
-  startFor(session: CustomerTokenResponse): void {
+  startFor(tokenLifetime: number | undefined): void {
     if (this.interval !== null) return;
-    if (!isFieldSet(session, CustomerTokenResponseSchema.field.tokenTtl)) {
-      throw new MissingTokenLifetimeError();
-    }
-    const periodSeconds = Math.max(session.tokenTtl - RENEW_AHEAD_SECONDS, SHORTEST_PERIOD_SECONDS);
+    if (tokenLifetime === undefined) throw new MissingTokenLifetimeError();
+    const periodSeconds = Math.max(tokenLifetime - RENEW_AHEAD_SECONDS, SHORTEST_PERIOD_SECONDS);
     this.interval = setInterval(this.tick, periodSeconds * 1000);
   }
 

@@ -2,7 +2,7 @@
 import type { CustomerGetProfileInfoResponse } from '../../../../services/generated/customer/customer_pb';
 import type { CartType } from '../../../../services/generated/domain/cart_pb';
 import type { Country } from '../../../../services/generated/stores/stores_pb';
-import { AddressDTO } from '../../../settings';
+import { AddressDTO, addressFromCustomerAddress } from '../../../settings';
 
 /** Which cart address a selector sets. */
 export enum AddressType {
@@ -28,9 +28,7 @@ export function profileAddresses(
   profile: CustomerGetProfileInfoResponse,
   countries: readonly Country[] | null,
 ): ProfileAddresses {
-  const choices = profile.addresses.map((saved) =>
-    AddressDTO.fromCustomerAddress(saved, countries),
-  );
+  const choices = profile.addresses.map((saved) => addressFromCustomerAddress(saved, countries));
   const shipping = choices.find((a) => a.defaultShipping === true && a.isNotEmpty()) ?? null;
   const billing = choices.find((a) => a.defaultBilling === true && a.isNotEmpty()) ?? null;
   const billingAsShipping = shipping === null ? billing : null;

@@ -207,7 +207,8 @@ describe('the sign-out entry of the main menu', () => {
     );
     await menu.openMenu();
     await menu.tap('Logout');
-    expect(invalidateLocalCart).toHaveBeenCalledOnce();
+    // The sign-out's calls load their code on first use, which a busy machine takes time over.
+    await vi.waitFor(() => expect(invalidateLocalCart).toHaveBeenCalledOnce());
     expect(menu.container.read(grpcLoginProvider).value).toBeNull();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
   });

@@ -13,7 +13,7 @@ import { SubPageTitle } from '../../../../common_widgets/sub_page_title';
 import { argb, BOLD_FONT_FAMILY } from '../../../../constants';
 import { goRouterControllerProvider } from '../../../../routing';
 import { useContainer, useProvider } from '../../../../state';
-import { AddressDTO, grpcGetStoresProvider } from '../../../settings';
+import { AddressDTO, addressFromCustomerAddress, grpcGetStoresProvider } from '../../../settings';
 import { grpcProfileInfoProvider } from '../../application/grpc_profile_info_provider';
 import { ADDRESS_FORM_ROUTE } from '../address/address_display';
 import { AddressSelection } from '../address/address_selection';
@@ -43,7 +43,7 @@ function AddressBookBody() {
   // Read, not watched: the profile's next value redraws the page anyway.
   const countries = container.read(grpcGetStoresProvider.notifier).getCountries();
   const addresses = useProvider(grpcProfileInfoProvider).value?.addresses ?? [];
-  const shown = addresses.map((saved) => AddressDTO.fromCustomerAddress(saved, countries));
+  const shown = addresses.map((saved) => addressFromCustomerAddress(saved, countries));
   const billing = shown[addresses.findIndex((address) => address.defaultBilling)];
   const shipping = shown[addresses.findIndex((address) => address.defaultShipping)];
 

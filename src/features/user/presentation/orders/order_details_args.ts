@@ -5,13 +5,15 @@ import {
   type OrderSummary,
 } from '../../../../services/generated/sales/order_pb';
 
-export function orderDetailsArgsOf({
-  params,
-  extra,
-}: {
+export interface OrderDetailsRouteArgs {
   readonly params: Readonly<Record<string, string>>;
   readonly extra: unknown;
-}): { orderId: string; summary?: OrderSummary } {
+}
+
+export function orderDetailsArgsOf({ params, extra }: OrderDetailsRouteArgs): {
+  orderId: string;
+  summary?: OrderSummary;
+} {
   const orderId = params.orderId ?? '';
   return isMessage(extra, OrderSummarySchema) ? { orderId, summary: extra } : { orderId };
 }

@@ -6,6 +6,7 @@ import { SubPageTitle } from '../../../../common_widgets/sub_page_title';
 import type { OrderSummary } from '../../../../services/generated/sales/order_pb';
 import { useProvider } from '../../../../state';
 import { grpcOrderItemProvider } from '../../application/order_item_provider';
+import { orderDetailsArgsOf, type OrderDetailsRouteArgs } from './order_details_args';
 import { OrderDetailsWidget } from './order_details_widget';
 import { OrderErrorWidget } from './order_error_widget';
 import { OrderEnglishTexts } from './order_texts';
@@ -17,6 +18,14 @@ export interface OrderDetailsPageProps {
 
 export function OrderDetailsPage(props: OrderDetailsPageProps) {
   return <BaseScaffold showNavigationBar body={<OrderDetailsBody {...props} />} />;
+}
+
+/**
+ * The page as its route opens it. Telling the card among the extras takes the order's schema,
+ * which comes here with the page's own code rather than with the route table.
+ */
+export function OrderDetailsRoutePage(args: OrderDetailsRouteArgs) {
+  return <OrderDetailsPage {...orderDetailsArgsOf(args)} />;
 }
 
 function OrderDetailsBody({ orderId, summary }: OrderDetailsPageProps) {

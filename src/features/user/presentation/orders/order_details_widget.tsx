@@ -4,7 +4,7 @@ import { NuvDetailsBlock } from '../../../../common_widgets/panels/nuv_details_b
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import type { CustomerGetOrderDetailsResponse } from '../../../../services/generated/customer/customer_pb';
 import type { OrderAddress, OrderSummary } from '../../../../services/generated/sales/order_pb';
-import { AddressDTO } from '../../../settings';
+import { AddressDTO, addressFromOrderAddress } from '../../../settings';
 import { AddressSelection } from '../address/address_selection';
 import { NuvOrderRow } from './nuv_order_row';
 import { OrderSummaryWidget } from './order_summary_widget';
@@ -49,7 +49,7 @@ interface OrderAddressBoxProps {
 }
 
 function OrderAddressBox({ title, address }: OrderAddressBoxProps) {
-  const shown = address ? AddressDTO.fromOrderAddress(address) : new AddressDTO();
+  const shown = address ? addressFromOrderAddress(address) : new AddressDTO();
   return (
     <Box sx={{ mx: '16px', my: '8px' }}>
       <AddressSelection address={shown} title={title} showEdit={false} hideRemove={false} />
