@@ -57,6 +57,30 @@ describe('the search page', () => {
     expect(popularHeader()).toBeNull();
   });
 
+  it.each([
+    ['the popular products', '', 'g', ' coin'],
+    ['the last text’s hits', 'g', 'go', 'g coin'],
+  ])(
+    'keeps the rows shown over %s until the keystroke’s hits are in',
+    async (_shown, before, typed, held) => {
+      let answerTyped: () => void = () => undefined;
+      const page = await openSearch({
+        answer: (text) => {
+          const results = resultsOf(hitsNamed(`${text} coin`));
+          if (text !== typed) return results;
+          return new Promise((resolve) => (answerTyped = () => resolve(results)));
+        },
+      });
+      if (before !== '') await page.type(before);
+      await page.type(typed);
+      expect(rowTitles()).toEqual([expect.stringMatching(new RegExp(`^${held}`))]);
+      expect(popularHeader()).toBeNull();
+      answerTyped();
+      await page.settle();
+      expect(rowTitles()).toEqual([expect.stringMatching(new RegExp(`^${typed} coin`))]);
+    },
+  );
+
   it('starts from the held text and "clear" empties field and query', async () => {
     const page = await openSearch({ heldQuery: 'gold' });
     expect(field().value).toBe('gold');
