@@ -100,7 +100,7 @@ test.describe('the link-new-account page', () => {
     for (const name of ['Back', 'Home']) {
       await expect(bar.getByRole('button', { name })).toBeVisible();
     }
-    await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(0);
+    await expect(page.locator('[data-testid="bottom-navigation"]')).toHaveCount(0);
 
     // Opened by a link, the page has nothing under it to go back to: CANCEL goes home.
     await page.getByRole('button', { name: 'CANCEL' }).click();

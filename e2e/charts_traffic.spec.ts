@@ -29,7 +29,7 @@ async function earlyInTheMinute(page: Page) {
 }
 
 const chart = (page: Page) => page.getByTestId('price-chart');
-const tabs = (page: Page) => page.locator('.MuiBottomNavigation-root');
+const tabs = (page: Page) => page.locator('[data-testid="bottom-navigation"]');
 
 async function expectChartOf(page: Page, metal: string, period: string) {
   await expect(page.getByRole('tab', { name: metal })).toHaveAttribute('aria-selected', 'true');

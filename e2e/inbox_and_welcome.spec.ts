@@ -70,7 +70,7 @@ test.describe('the bottom navigation', () => {
     context,
   }) => {
     await page.goto('/spot-prices');
-    const tabs = page.locator('.MuiBottomNavigation-root');
+    const tabs = page.locator('[data-testid="bottom-navigation"]');
     await tabs.getByRole('button', { name: 'Services' }).click();
     await expect(page).toHaveURL(/\/services$/);
     for (const name of ['Storage', 'Sell to us', 'Registered savings']) {

@@ -34,7 +34,10 @@ async function confirmIntro(page: Page, confirmLabel = 'CONFIRM') {
 }
 
 async function openTab(page: Page, tab: string, location: string) {
-  await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: tab }).click();
+  await page
+    .locator('[data-testid="bottom-navigation"]')
+    .getByRole('button', { name: tab })
+    .click();
   await expectOnlyPage(page, location);
 }
 

@@ -25,7 +25,10 @@ async function openHome(page: Page) {
 
 /** Opens a tab and waits until its page stands alone, the one before it faded out. */
 async function openTab(page: Page, name: string) {
-  await page.locator('.MuiBottomNavigation-root:visible').getByRole('button', { name }).click();
+  await page
+    .locator('[data-testid="bottom-navigation"]:visible')
+    .getByRole('button', { name })
+    .click();
   await expect(page.locator('[data-location]')).toHaveCount(1);
 }
 
@@ -38,7 +41,7 @@ test('a page that cannot be fetched offline shows the error panel in the app bar
   await openTab(page, 'Services');
   await expect(page.getByText('There was an error, please retry.')).toBeVisible();
   await expect(page.getByRole('banner')).toBeVisible();
-  await expect(page.locator('.MuiBottomNavigation-root:visible')).toBeVisible();
+  await expect(page.locator('[data-testid="bottom-navigation"]:visible')).toBeVisible();
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -76,7 +76,7 @@ test('started offline, the installed app opens from its worker and shows its off
 
   // A page this launch never loaded comes from the precache, and its own data fails in place.
   await page
-    .locator('.MuiBottomNavigation-root:visible')
+    .locator('[data-testid="bottom-navigation"]:visible')
     .getByRole('button', { name: 'Charts' })
     .click();
   await expect(page.getByRole('tab', { name: 'Gold' })).toBeVisible();

@@ -51,7 +51,7 @@ test.describe('the splash page', () => {
 
     // Nothing of the store's frame: no bar, no tabs.
     await expect(page.getByRole('banner')).toHaveCount(0);
-    await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(0);
+    await expect(page.locator('[data-testid="bottom-navigation"]')).toHaveCount(0);
 
     // Corner to corner, the ground runs between the brand's two yellows, once it has faded in.
     await expect(page.locator('[data-location="/appinitialize"]')).toHaveCSS('opacity', '1');

@@ -154,7 +154,10 @@ test('a failed history shows the error panel, and Retry draws the chart', async 
   // again by itself, and that fetch could take the error panel away before Retry is pressed.
   await openHome(page);
   await request.post(FAULTS, { data: { kind: 'status', status: 500, endpoint: 'history' } });
-  await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Charts' }).click();
+  await page
+    .locator('[data-testid="bottom-navigation"]')
+    .getByRole('button', { name: 'Charts' })
+    .click();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '1W', exact: true })).toHaveCount(0);
   await request.delete(FAULTS);
@@ -166,7 +169,7 @@ test('a failed history shows the error panel, and Retry draws the chart', async 
 
 test('the bottom tabs move between the home and charts tabs', async ({ page }) => {
   await openHome(page);
-  const tabs = page.locator('.MuiBottomNavigation-root');
+  const tabs = page.locator('[data-testid="bottom-navigation"]');
   await tabs.getByRole('button', { name: 'Charts' }).click();
   await expect(page).toHaveURL(/\/charts$/);
   await expect(chart(page)).toBeVisible();
@@ -180,7 +183,7 @@ test('a lost connection shows the warning strip until the connection returns', a
   context,
 }) => {
   await openHome(page);
-  const tabs = page.locator('.MuiBottomNavigation-root');
+  const tabs = page.locator('[data-testid="bottom-navigation"]');
   // Both tabs' pages are loaded before the connection goes: offline, no module could load.
   await tabs.getByRole('button', { name: 'Charts' }).click();
   await expect(chart(page)).toBeVisible();

@@ -10,7 +10,7 @@
 import { enUS, type Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { NUVTheme } from '../constants';
+import { NUVTheme } from '../constants/nuv_theme';
 import type { LanguageCode } from '../l10n';
 
 type LaterLanguage = Exclude<LanguageCode, 'en'>;

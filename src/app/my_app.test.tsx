@@ -15,7 +15,7 @@ import type { MemoryPlatform } from '../platform/memory_platform';
 import { GoRouterController, goRouterControllerProvider } from '../routing';
 import { sampleRoutes } from '../routing/test_fixtures';
 import { ProviderScope, type Override, type ProviderContainer, type Ref } from '../state';
-import { NUVTheme } from '../constants';
+import { NUVTheme } from '../constants/nuv_theme';
 import { networkErrorProvider } from '../error_reporting';
 import { loadAppTheme } from './app_theme';
 import { APP_TITLE, MyApp } from './my_app';

@@ -1,6 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { Suspense, useEffect, type ComponentProps } from 'react';
 import { appLanguageCodeProvider, isLanguageCode } from '../l10n';
 import { FeedbackHost } from '../feedback';
 import { RouterView } from '../routing';
@@ -8,22 +6,35 @@ import { ActionRegistry, ScaffoldSlotsScope, type ScaffoldSlots } from '../commo
 import { DeferredCartSlot } from '../features/cart';
 import { DeferredNotificationTile, NUVAppBarNotification } from '../features/messaging';
 import { DeferredSearchBar, DeferredSideMenu } from '../features/search';
+import { afterFirstSpotPrices } from '../features/spot_price';
 import { socialSignInBinding } from '../features/user';
-import { useProvider } from '../state';
+import { useContainer, useProvider } from '../state';
 import { AppFrame } from './app_frame';
+import { ControlTheme, loadControlTheme } from './control_theme';
+import { BaseStyles } from './base_styles';
 import { appScaffoldActions } from './app_scaffold_actions';
 import { PageLoadFailure } from './page_load_failure';
-import { useAppTheme } from './app_theme';
 import { useMyAppState } from './my_app_state';
 import { warmUpNumberFormats } from './number_format_warm_up';
 
 export const APP_TITLE = 'Corvane Spot Prices';
 
+/** The banner's tile draws Material's controls, on the first screen too. */
+function ThemedNotificationTile(props: ComponentProps<typeof DeferredNotificationTile>) {
+  return (
+    <Suspense fallback={null}>
+      <ControlTheme>
+        <DeferredNotificationTile {...props} />
+      </ControlTheme>
+    </Suspense>
+  );
+}
+
 /** The views of other features that every page frame shows; each joins as its feature is built. */
 const SCAFFOLD_SLOTS: ScaffoldSlots = {
   actions: appScaffoldActions,
   notificationBell: <NUVAppBarNotification />,
-  NotificationTile: DeferredNotificationTile,
+  NotificationTile: ThemedNotificationTile,
   searchBar: <DeferredSearchBar />,
   sideMenu: <DeferredSideMenu />,
 };
@@ -35,34 +46,34 @@ const ROOT_ACTIONS = [socialSignInBinding];
 const FIRST_FRAME_MARK = 'app-frame-painted';
 
 /**
- * The one view above the router. Rebuilt when the language changes: the locale and the
- * controls' texts follow it, and the app's own texts follow the same language below.
+ * The one view above the router. Rebuilt when the language changes: the document's language
+ * follows it, and the app's own texts and the controls' theme follow the same language below.
  */
 export function MyApp() {
   useMyAppState();
   useFirstFrameMark();
+  useControlThemeAfterFirstPrices();
   const code = useProvider(appLanguageCodeProvider);
   const language = isLanguageCode(code) ? code : 'en';
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = language;
   }, [language]);
-  const theme = useAppTheme(language);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <FeedbackHost>
+    <>
+      <BaseStyles />
+      <FeedbackHost OverlayScope={ControlTheme}>
         <AppFrame>
           <ScaffoldSlotsScope slots={SCAFFOLD_SLOTS}>
             <DeferredCartSlot>
               <ActionRegistry actions={ROOT_ACTIONS}>
-                <RouterView pageLoadFailure={PageLoadFailure} />
+                <RouterView pageLoadFailure={PageLoadFailure} ControlTheme={ControlTheme} />
               </ActionRegistry>
             </DeferredCartSlot>
           </ScaffoldSlotsScope>
         </AppFrame>
       </FeedbackHost>
-    </ThemeProvider>
+    </>
   );
 }
 
@@ -74,4 +85,15 @@ function useFirstFrameMark(): void {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+}
+
+function useControlThemeAfterFirstPrices(): void {
+  const container = useContainer();
+  useEffect(() => {
+    const stop = new AbortController();
+    void afterFirstSpotPrices(container, stop.signal).then(() => {
+      if (!stop.signal.aborted) void loadControlTheme();
+    });
+    return () => stop.abort();
+  }, [container]);
 }

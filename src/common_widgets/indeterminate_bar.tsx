@@ -8,28 +8,29 @@
  */
 import { css, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
-import { lighten, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { lighten, NuvColors } from '../constants';
 
 export interface IndeterminateBarProps {
   /** What is loading, for assistive technology. */
   readonly label?: string;
-  /** The track's colour; the theme's primary colour, lightened, when absent. */
+  /** The track's colour; the app's primary colour, lightened, when absent. */
   readonly trackColor?: string;
-  /** The bars' colour; the theme's primary colour when absent. */
+  /** The bars' colour; the app's primary colour when absent. */
   readonly barColor?: string;
   /** Sizes and places; 4 high and the container's width when absent. */
   readonly style?: CSSProperties;
 }
 
+const PRIMARY_TRACK = lighten(NuvColors.primary, 0.62);
+
 export function IndeterminateBar({ label, trackColor, barColor, style }: IndeterminateBarProps) {
-  const primary = useTheme().palette.primary.main;
-  const bar = { backgroundColor: barColor ?? primary };
+  const bar = { backgroundColor: barColor ?? NuvColors.primary };
   return (
     <Track
       role="progressbar"
       aria-label={label}
-      style={{ backgroundColor: trackColor ?? lighten(primary, 0.62), ...style }}
+      style={{ backgroundColor: trackColor ?? PRIMARY_TRACK, ...style }}
     >
       <FirstBar style={bar} />
       <SecondBar style={bar} />

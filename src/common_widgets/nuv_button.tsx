@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
+import styled from '@emotion/styled';
 import type { CSSProperties } from 'react';
-import { argb, brandGradient, FONT_FAMILY, fontStack, NuvColors } from '../constants';
+import { argb, brandGradient, FONT_FAMILY, fontStack, NuvColors, withOpacity } from '../constants';
+import { PlainButton } from './plain_button';
+import { ProgressRing } from './progress_ring';
 
 export const NuvButtonStyles = {
   /** Dark grey pill with a light label. */
@@ -33,21 +33,14 @@ export interface NUVButtonProps {
   readonly loading?: boolean;
 }
 
-function background(
-  style: NuvButtonStyles | undefined,
-  color: string | undefined,
-  enabled: boolean,
-) {
-  const solid = style === 'dark' ? DARK_BACKGROUND : color;
-  if (solid === undefined) {
-    // A disabled pill fades its own colour; the gradient has none to fade, so it goes clear.
-    return { backgroundColor: 'transparent', backgroundImage: enabled ? brandGradient : 'none' };
-  }
-  return {
-    backgroundColor: enabled ? solid : alpha(solid, DISABLED_OPACITY),
-    backgroundImage: 'none',
-  };
-}
+const Pill = styled(PlainButton)({
+  fontFamily: fontStack(FONT_FAMILY),
+  overflow: 'hidden',
+  backgroundImage: 'none',
+});
+const GradientPill = styled(Pill)({ backgroundImage: brandGradient });
+
+const faded = (color: string) => withOpacity(color, DISABLED_OPACITY);
 
 /** The app's pill-shaped button. */
 export function NUVButton({
@@ -66,25 +59,26 @@ export function NUVButton({
   loading = false,
 }: NUVButtonProps) {
   const label = style === 'dark' ? DARK_LABEL : textColor;
+  const solid = style === 'dark' ? DARK_BACKGROUND : color;
+  // A disabled pill fades its own colour; the gradient has none to fade, so it goes clear.
+  const Frame = solid === undefined && enabled ? GradientPill : Pill;
   return (
-    <ButtonBase
+    <Frame
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={loading ? undefined : onTap}
-      sx={{
+      style={{
         width: width ?? '100%',
         height,
-        px: `${horizontalPadding}px`,
-        borderRadius: `${borderRadius}px`,
-        ...background(style, color, enabled),
-        color: enabled ? label : alpha(label, DISABLED_OPACITY),
-        fontFamily: fontStack(FONT_FAMILY),
+        padding: `0 ${horizontalPadding}px`,
+        borderRadius,
+        backgroundColor: solid === undefined ? 'transparent' : enabled ? solid : faded(solid),
+        color: enabled ? label : faded(label),
         fontSize,
         fontWeight,
-        overflow: 'hidden',
       }}
     >
-      {loading ? <CircularProgress size={fontSize * 1.25} color="inherit" /> : text}
-    </ButtonBase>
+      {loading ? <ProgressRing size={fontSize * 1.25} /> : text}
+    </Frame>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far, as a fraction of the row's width, a swipe must go to count. */
@@ -55,22 +55,22 @@ export function SwipeRow({
   };
 
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden' }}>
-      {offset !== 0 && (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          {offset > 0 ? toEndBackground : toStartBackground}
-        </Box>
-      )}
-      <Box
+    <Frame>
+      {offset !== 0 && <Background>{offset > 0 ? toEndBackground : toStartBackground}</Background>}
+      <Row
         data-testid="swipe-row"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        sx={{ position: 'relative', touchAction: 'pan-y', transform: `translateX(${offset}px)` }}
+        style={{ transform: `translateX(${offset}px)` }}
       >
         {children}
-      </Box>
-    </Box>
+      </Row>
+    </Frame>
   );
 }
+
+const Frame = styled.div({ position: 'relative', overflow: 'hidden' });
+const Background = styled.div({ position: 'absolute', inset: 0 });
+const Row = styled.div({ position: 'relative', touchAction: 'pan-y' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argb, lerpColor } from './argb';
+import { argb, lerpColor, lighten, withOpacity } from './argb';
 import { NuvThemeColors } from './nuv_theme_colors';
 
 describe('argb', () => {
@@ -26,6 +26,26 @@ describe('lerpColor', () => {
     [2, 'rgba(255, 255, 0, 0)'],
   ])('blends each channel at t = %s', (t, expected) => {
     expect(lerpColor('#000000', 'rgba(255, 128, 0, 0.5)', t)).toBe(expected);
+  });
+});
+
+describe('withOpacity and lighten', () => {
+  it.each([
+    ['withOpacity', withOpacity('#4f4f4f', 0.33), 'rgba(79, 79, 79, 0.33)'],
+    ['withOpacity of a short hex', withOpacity('#fff', 0.5), 'rgba(255, 255, 255, 0.5)'],
+    [
+      'withOpacity replaces an opacity',
+      withOpacity('rgba(1, 2, 3, 0.9)', 0.2),
+      'rgba(1, 2, 3, 0.2)',
+    ],
+    ['lighten', lighten('#ffc107', 0.62), 'rgba(255, 231, 160, 1)'],
+    ['lighten keeps the opacity', lighten('rgba(0, 0, 0, 0.5)', 0.5), 'rgba(127, 127, 127, 0.5)'],
+  ])('%s', (_case, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('refuses a colour it cannot read', () => {
+    expect(() => withOpacity('hsl(0, 0%, 0%)', 0.5)).toThrow(/hsl/);
   });
 });
 

@@ -2,6 +2,8 @@
 import { argb } from './argb';
 
 export const NuvColors = {
+  /** The theme's primary colour, Material's amber: selected tabs, loading bars. */
+  primary: argb(0xffffc107),
   /** Text of the shared controls. */
   darkGreyText: argb(0xff4f4f4f),
   /** Secondary buttons, the close circle. */

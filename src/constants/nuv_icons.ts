@@ -1,41 +1,50 @@
 /**
  * The app's two icon fonts, by code point, drawn with Material icons of the same meaning: the
  * fonts' own glyph files are not part of this app, so each code point maps to a component.
- * Render one as `const Icon = NUVIcons[0xe901]; <Icon sx={{ fontSize: 32 }} />`.
+ * Render one as `const Icon = NUVIcons[0xe901]; <Icon fontSize={32} />`.
  */
-import BoltOutlined from '@mui/icons-material/BoltOutlined';
-import DiamondOutlined from '@mui/icons-material/DiamondOutlined';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import Menu from '@mui/icons-material/Menu';
-import MiscellaneousServicesOutlined from '@mui/icons-material/MiscellaneousServicesOutlined';
-import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import Search from '@mui/icons-material/Search';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
-import type SvgIcon from '@mui/material/SvgIcon';
-
-export type NuvIconComponent = typeof SvgIcon;
+import { svgIcon, type NuvIconComponent } from './svg_icon';
 
 export const NUVIcons = {
   /** Notification bell of the app bar. */
-  0xe900: NotificationsNoneOutlined,
+  0xe900: svgIcon('NotificationsNoneOutlined', {
+    d: 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z',
+  }),
   /** Cart of the app bar. */
-  0xe901: ShoppingCartOutlined,
+  0xe901: svgIcon('ShoppingCartOutlined', {
+    d: 'M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2',
+  }),
   /** Deals tab and the sale promotion tag. */
-  0xe902: LocalOfferOutlined,
+  0xe902: svgIcon(
+    'LocalOfferOutlined',
+    {
+      d: 'm21.41 11.58-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42M13 20.01 4 11V4h7v-.01l9 9z',
+    },
+    { cx: 6.5, cy: 6.5, r: 1.5 },
+  ),
   /** Home tab. */
-  0xe903: HomeOutlined,
+  0xe903: svgIcon('HomeOutlined', {
+    d: 'm12 5.69 5 4.5V18h-2v-6H9v6H7v-7.81zM12 3 2 12h3v8h6v-6h2v6h6v-8h3z',
+  }),
   /** Side-menu button of the app bar. */
-  0xe904: Menu,
+  0xe904: svgIcon('Menu', { d: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z' }),
   /** Flash-sale promotion tag. */
-  0xe905: BoltOutlined,
+  0xe905: svgIcon('BoltOutlined', {
+    d: 'M11 21h-1l1-7H7.5c-.88 0-.33-.75-.31-.78C8.48 10.94 10.42 7.54 13.01 3h1l-1 7h3.51c.4 0 .62.19.4.66C12.97 17.55 11 21 11 21',
+  }),
   /** Search button of the app bar. */
-  0xe906: Search,
+  0xe906: svgIcon('Search', {
+    d: 'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  }),
   /** Services tab. */
-  0xe907: MiscellaneousServicesOutlined,
+  0xe907: svgIcon('MiscellaneousServicesOutlined', {
+    d: 'm14.17 13.71 1.4-2.42c.09-.15.05-.34-.08-.45l-1.48-1.16c.03-.22.05-.45.05-.68s-.02-.46-.05-.69l1.48-1.16c.13-.11.17-.3.08-.45l-1.4-2.42c-.09-.15-.27-.21-.43-.15l-1.74.7c-.36-.28-.75-.51-1.18-.69l-.26-1.85c-.03-.16-.18-.29-.35-.29h-2.8c-.17 0-.32.13-.35.3L6.8 4.15c-.42.18-.82.41-1.18.69l-1.74-.7c-.16-.06-.34 0-.43.15l-1.4 2.42c-.09.15-.05.34.08.45l1.48 1.16c-.03.22-.05.45-.05.68s.02.46.05.69l-1.48 1.16c-.13.11-.17.3-.08.45l1.4 2.42c.09.15.27.21.43.15l1.74-.7c.36.28.75.51 1.18.69l.26 1.85c.03.16.18.29.35.29h2.8c.17 0 .32-.13.35-.3l.26-1.85c.42-.18.82-.41 1.18-.69l1.74.7c.16.06.34 0 .43-.15M8.81 11c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m13.11 7.67-.96-.74c.02-.14.04-.29.04-.44s-.01-.3-.04-.44l.95-.74c.08-.07.11-.19.05-.29l-.9-1.55c-.05-.1-.17-.13-.28-.1l-1.11.45c-.23-.18-.48-.33-.76-.44l-.17-1.18c-.01-.12-.11-.2-.21-.2h-1.79c-.11 0-.21.08-.22.19l-.17 1.18c-.27.12-.53.26-.76.44l-1.11-.45c-.1-.04-.22 0-.28.1l-.9 1.55c-.05.1-.04.22.05.29l.95.74c-.02.14-.03.29-.03.44s.01.3.03.44l-.95.74c-.08.07-.11.19-.05.29l.9 1.55c.05.1.17.13.28.1l1.11-.45c.23.18.48.33.76.44l.17 1.18c.02.11.11.19.22.19h1.79c.11 0 .21-.08.22-.19l.17-1.18c.27-.12.53-.26.75-.44l1.12.45c.1.04.22 0 .28-.1l.9-1.55c.06-.09.03-.21-.05-.28m-4.29.16c-.74 0-1.35-.6-1.35-1.35s.6-1.35 1.35-1.35 1.35.6 1.35 1.35-.61 1.35-1.35 1.35',
+  }),
 } as const satisfies Record<number, NuvIconComponent>;
 
 export const NUVIcons2 = {
   /** Exclusive promotion tag. */
-  0xe900: DiamondOutlined,
+  0xe900: svgIcon('DiamondOutlined', {
+    d: 'M19 3H5L2 9l10 12L22 9zM9.62 8l1.5-3h1.76l1.5 3zM11 10v6.68L5.44 10zm2 0h5.56L13 16.68zm6.26-2h-2.65l-1.5-3h2.65zM6.24 5h2.65l-1.5 3H4.74z',
+  }),
 } as const satisfies Record<number, NuvIconComponent>;

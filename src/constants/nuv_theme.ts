@@ -4,33 +4,21 @@
  *
  * Text styles of the design, by the MUI variant that carries each:
  *   display medium  → h2        display small → h3       headline small → h5
- *   body large      → body1     body medium   → body2 (also the page's default text)
+ *   body large      → body1     body medium   → body2 (also the page's default text, which the
+ *                                               app's base styles set without a theme)
  */
 import { amber } from '@mui/material/colors';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb } from './argb';
-import { FONT_FAMILY, fontFaces, fontStack } from './fonts';
+import { FONT_FAMILY, fontStack } from './fonts';
 import { NuvColors } from './nuv_colors';
 import { NuvThemeColors } from './nuv_theme_colors';
-
-const scrollbarThumb = argb(0xfff44336); // material red
-const scrollbarTrack = argb(0xff9e9e9e); // material grey
-
-// WebKit-styled scroll bars are classic ones, which stay visible instead of fading as overlay
-// bars do on phones; only browsers without them get the standard colour property.
-const scrollbars = `
-::-webkit-scrollbar { width: 8px; height: 8px; }
-::-webkit-scrollbar-thumb { background: ${scrollbarThumb}; border-radius: 4px; }
-::-webkit-scrollbar-track { background: ${scrollbarTrack}; }
-@supports not selector(::-webkit-scrollbar) {
-  * { scrollbar-color: ${scrollbarThumb} ${scrollbarTrack}; }
-}`;
 
 function createLightTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: amber[500], light: amber[300], dark: amber[700] },
+      primary: { main: NuvColors.primary, light: amber[300], dark: amber[700] },
       background: { default: '#ffffff', paper: '#ffffff' },
     },
     typography: {
@@ -42,14 +30,6 @@ function createLightTheme(): Theme {
       body2: { color: NuvColors.darkGreyText, fontSize: 16, fontWeight: 400, lineHeight: 1.5 },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: (theme) => [
-          fontFaces,
-          scrollbars,
-          // Text that no component styles reads as body medium, the design's default text.
-          { body: theme.typography.body2 },
-        ],
-      },
       MuiSelect: {
         styleOverrides: {
           select: { color: argb(0xff846012), fontSize: 16, fontWeight: 400 },

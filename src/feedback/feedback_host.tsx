@@ -3,7 +3,16 @@
  * the app frame to draw on and the feedback sheet below. It fills the page frame's feedback
  * slot for everything it holds, so the floating button opens it.
  */
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  Suspense,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ScaffoldSlotsScope } from '../common_widgets/scaffold/scaffold_slots';
 import { platformProvider } from '../platform/platform_provider';
 import { useContainer } from '../state';
@@ -19,9 +28,11 @@ interface Shown extends OpenHost {
 
 export interface FeedbackHostProps {
   readonly children?: ReactNode;
+  /** Around the sheet while it is shown: the theme of the controls it draws. */
+  readonly OverlayScope?: ComponentType<{ readonly children: ReactNode }>;
 }
 
-export function FeedbackHost({ children }: FeedbackHostProps) {
+export function FeedbackHost({ children, OverlayScope = Fragment }: FeedbackHostProps) {
   const container = useContainer();
   const [open, setOpen] = useState<Shown | null>(null);
   // Set from the first tap until the host hides again, so taps meanwhile open nothing more.
@@ -54,7 +65,13 @@ export function FeedbackHost({ children }: FeedbackHostProps) {
   return (
     <>
       <ScaffoldSlotsScope slots={slots}>{children}</ScaffoldSlotsScope>
-      {open !== null && <open.Overlay open={open} onClose={hide} />}
+      {open !== null && (
+        <Suspense fallback={null}>
+          <OverlayScope>
+            <open.Overlay open={open} onClose={hide} />
+          </OverlayScope>
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import type { ComponentType, ReactNode } from 'react';
 import { RouteGuard } from './guards/route_guard';
 
@@ -16,12 +16,14 @@ export interface GuardPageProps {
   readonly children: ReactNode;
 }
 
+const PageFrame = styled.div({ position: 'relative', width: '100%', height: '100%' });
+
 /** The frame of a routed page, so that an overlay kept outside the page can cover it. */
 export function GuardPage({ routeKey, overlay: Overlay = RouteGuard, children }: GuardPageProps) {
   return (
-    <Box data-route-key={routeKey} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <PageFrame data-route-key={routeKey}>
       {children}
       <Overlay routeKey={routeKey} />
-    </Box>
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ export { notFoundRoute, pageRoute, redirectRoute } from './route_definition';
 export type { RouteDefinition } from './route_definition';
 export { routeTableProvider } from './route_table';
 export { HOME_LOCATION } from './route_resolver';
+export { Fade } from './fade';
 export { PAGE_FADE_MS, RouterView } from './router_view';
 
 export { StackNavigator } from './stack_navigator';

@@ -29,6 +29,8 @@ export interface PageRoute {
   readonly transition: PageTransition;
   /** For a page that cannot be built without its extra: whether the given one fits. */
   readonly requiredExtra: ((extra: unknown) => boolean) | undefined;
+  /** The page draws Material's controls, which need their theme around them (`RouterView`). */
+  readonly needsControlTheme: boolean;
   readonly Page: ComponentType<RouteArgs>;
   /**
    * Fetches the page's code ahead of its first build, which then shows it at once instead of
@@ -66,6 +68,11 @@ interface PageRouteOptions<P extends object> {
   /** Defaults to "fade". */
   readonly transition?: PageTransition;
   readonly requiredExtra?: (extra: unknown) => boolean;
+  /**
+   * Defaults to on. The first screen's pages draw no Material control, so that they show
+   * without waiting for the controls' code and theme.
+   */
+  readonly needsControlTheme?: boolean;
 }
 
 /** A page that takes props is given them from the route's arguments; one without needs none. */
@@ -130,6 +137,7 @@ export function pageRoute<P extends object>(
     path: options.path,
     transition: options.transition ?? 'fade',
     requiredExtra: options.requiredExtra,
+    needsControlTheme: options.needsControlTheme ?? true,
     Page: RoutedPage,
     preload,
   };

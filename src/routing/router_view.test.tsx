@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, use, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { platformProvider } from '../platform/platform_provider';
@@ -45,6 +45,12 @@ const routes = [
   pageRoute({ path: '/counted', load: async () => Counted }),
   pageRoute({ path: '/product_details/:id', load: async () => Product, props: (args) => args }),
   pageRoute({
+    path: '/first_screen',
+    needsControlTheme: false,
+    load: async () => Counter,
+    props: () => ({ name: 'first screen' }),
+  }),
+  pageRoute({
     path: '/dialog',
     transition: 'plain',
     load: async () => Counter,
@@ -69,7 +75,15 @@ function LoadFailure({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-async function renderRouter() {
+/** Stands for the controls' theme, which loads with its own code. */
+let themeCode = Promise.resolve();
+function ControlTheme({ children }: { readonly children: ReactNode }) {
+  use(themeCode);
+  return <section aria-label="control theme">{children}</section>;
+}
+
+async function renderRouter({ themeCodeIn = Promise.resolve() } = {}) {
+  themeCode = themeCodeIn;
   const platform = createMemoryPlatform({ launchLocation: '/product_details/1' });
   const container = new ProviderContainer({
     overrides: [
@@ -83,7 +97,11 @@ async function renderRouter() {
   await act(async () => {
     render(
       <ProviderScope container={container}>
-        <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+        <RouterView
+          guardOverlay={GuardSlot}
+          pageLoadFailure={LoadFailure}
+          ControlTheme={ControlTheme}
+        />
       </ProviderScope>,
     );
   });
@@ -96,6 +114,22 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('RouterView', () => {
+  it('draws overlays and pages inside the controls’ theme once it is there, but a first-screen page without it', async () => {
+    let themeLoaded = () => {};
+    const themeCodeIn = new Promise<void>((resolve) => (themeLoaded = resolve));
+    const { controller, navigate } = await renderRouter({ themeCodeIn });
+    expect(screen.queryByText('product 1 undefined')).toBeNull();
+    await navigate(() => controller.push('/first_screen'));
+    expect(screen.getByText('first screen 0').closest('section')).toBeNull();
+    await navigate(() => controller.showOverlay(<p role="dialog">options</p>));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => themeLoaded());
+    const themed = screen.getAllByRole('region', { name: 'control theme' });
+    expect(themed).toHaveLength(2);
+    expect(themed[0]).toHaveTextContent('product 1 undefined');
+    expect(themed[1]).toHaveTextContent('options');
+  });
+
   it('renders the page of the location with its parameters', async () => {
     await renderRouter();
     expect(screen.getByText('product 1 undefined')).toBeVisible();
@@ -129,7 +163,11 @@ describe('RouterView', () => {
     await first.route.preload();
     render(
       <ProviderScope container={container}>
-        <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+        <RouterView
+          guardOverlay={GuardSlot}
+          pageLoadFailure={LoadFailure}
+          ControlTheme={ControlTheme}
+        />
       </ProviderScope>,
     );
     expect(screen.getByText('fresh')).toBeInTheDocument();
@@ -150,12 +188,15 @@ describe('RouterView', () => {
   });
 
   it('shows the launch page without a fade, and fades in the pages pushed over it', async () => {
+    const animate = vi.mocked(Element.prototype.animate);
+    animate.mockClear();
+    const fadedIn = () =>
+      animate.mock.contexts.map((element) => (element as HTMLElement).dataset.location);
     const { controller, navigate } = await renderRouter();
-    const frame = (location: string) =>
-      document.querySelector<HTMLElement>(`[data-location="${location}"]`)!;
-    expect(frame('/product_details/1').style.transition).toBe('');
+    expect(fadedIn()).toEqual([]);
     await navigate(() => controller.push('/'));
-    expect(frame('/').style.transition).toContain('opacity');
+    expect(fadedIn()).toEqual(['/']);
+    expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
   });
 
   it('leaves the page below visible until the pushed one has faded in over it', async () => {
@@ -242,7 +283,11 @@ describe('RouterView', () => {
       render(
         <ProviderScope container={container}>
           <Outer>
-            <RouterView guardOverlay={GuardSlot} pageLoadFailure={LoadFailure} />
+            <RouterView
+              guardOverlay={GuardSlot}
+              pageLoadFailure={LoadFailure}
+              ControlTheme={ControlTheme}
+            />
           </Outer>
         </ProviderScope>,
       );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { NUVButton } from '../nuv_button';
 import { NUVText } from '../nuv_text';
@@ -7,7 +6,7 @@ import { useAppLocalizations } from '../../l10n';
 import { HOME_LOCATION, goRouterControllerProvider } from '../../routing';
 import { APP_WIDE_GUARD, guardControllerProvider, type GuardKey } from '../../routing/guards';
 import { useContainer, type ProviderContainer } from '../../state';
-import { GuardDialog } from './guard_dialog';
+import { DialogColumn, DialogGap, GuardDialog } from './guard_dialog';
 
 export interface ErrorGuardProps {
   readonly message?: string;
@@ -48,7 +47,7 @@ export function ErrorGuard({
     // The message may end in blank lines that set it apart on screen; its name needs none.
     <GuardDialog label={message?.trim()} onBackdropTap={() => dismiss(container, route)}>
       {content ?? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <DialogColumn>
           {message !== undefined && (
             <NUVText
               text={message}
@@ -58,7 +57,7 @@ export function ErrorGuard({
               fontSize={20}
             />
           )}
-          <Box sx={{ height: 15 }} />
+          <DialogGap height={15} />
           <NUVButton
             text={buttonText ?? texts.okLabel}
             color={NuvColors.lightGreyButton}
@@ -67,7 +66,7 @@ export function ErrorGuard({
             fontWeight={700}
             onTap={onButton}
           />
-        </Box>
+        </DialogColumn>
       )}
     </GuardDialog>
   );

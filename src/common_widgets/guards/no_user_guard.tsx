@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
 import { NUVButton } from '../nuv_button';
 import { NUVText } from '../nuv_text';
@@ -11,7 +10,7 @@ import { ActionRegistry, useRaiseIntent } from '../scaffold/action_registry';
 import type { ActionBinding } from '../scaffold/intents';
 import { LogoutUserIntent } from '../scaffold/scaffold_intents';
 import { useScaffoldSlots } from '../scaffold/scaffold_slots';
-import { GuardDialog } from './guard_dialog';
+import { DialogColumn, DialogGap, GuardDialog } from './guard_dialog';
 
 /** How long the overlay is shown before it offers to carry on signed out. */
 export const CANCEL_DELAY_MS = 5000;
@@ -78,7 +77,7 @@ function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
 
   return (
     <GuardDialog label={texts.notLoggedInLabel} onBackdropTap={dismiss}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <DialogColumn>
         <NUVText
           text={texts.notLoggedInLabel}
           textAlign="center"
@@ -86,7 +85,7 @@ function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
           fontWeight={700}
           fontSize={20}
         />
-        <Box sx={{ height: 20 }} />
+        <DialogGap height={20} />
         {message !== undefined && (
           <>
             <NUVText
@@ -95,7 +94,7 @@ function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
               color={NuvColors.darkGreyText}
               fontWeight={700}
             />
-            <Box sx={{ height: 20 }} />
+            <DialogGap height={20} />
           </>
         )}
         <NUVButton
@@ -105,7 +104,7 @@ function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
           fontWeight={700}
           onTap={replaceWith('/login')}
         />
-        <Box sx={{ height: 15 }} />
+        <DialogGap height={15} />
         <NUVText
           text={texts.newCustomerLabel}
           textAlign="center"
@@ -113,15 +112,15 @@ function NoUserDialog({ message, route = APP_WIDE_GUARD }: NoUserGuardProps) {
           fontWeight={700}
           fontSize={14}
         />
-        <Box sx={{ height: 15 }} />
+        <DialogGap height={15} />
         <NUVButton
           text={EnglishOnlyTexts.signUpLabel}
           {...secondaryButton}
           onTap={replaceWith('/register')}
         />
-        <Box sx={{ height: 15 }} />
+        <DialogGap height={15} />
         {showCancel && <NUVButton text={texts.cancelLabel} {...secondaryButton} onTap={cancel} />}
-      </Box>
+      </DialogColumn>
     </GuardDialog>
   );
 }

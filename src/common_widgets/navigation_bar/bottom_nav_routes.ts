@@ -1,7 +1,11 @@
 /** The five top-level destinations of the bottom bar, in bar order. */
-import ShowChartRounded from '@mui/icons-material/ShowChartRounded';
-import Settings from '@mui/icons-material/Settings';
-import { NUVIcons, NuvColors, type NuvIconComponent } from '../../constants';
+import {
+  NUVIcons,
+  NuvColors,
+  SettingsIcon,
+  ShowChartRoundedIcon,
+  type NuvIconComponent,
+} from '../../constants';
 import type { AppLocalizations } from '../../l10n';
 import { categoryLocation } from '../../routing';
 
@@ -23,7 +27,7 @@ const DEALS_CATEGORY = 'Deals';
 
 export const bottomNavRoutes: readonly BottomNavRoute[] = [
   { path: '/spot-prices', label: (t) => t.homeLabel, Icon: NUVIcons[0xe903], iconSize: 32 },
-  { path: '/charts', label: (t) => t.chartsLabel, Icon: ShowChartRounded, iconSize: 36 },
+  { path: '/charts', label: (t) => t.chartsLabel, Icon: ShowChartRoundedIcon, iconSize: 36 },
   {
     path: categoryLocation(DEALS_CATEGORY),
     extra: { deals: true },
@@ -34,5 +38,5 @@ export const bottomNavRoutes: readonly BottomNavRoute[] = [
     selectedIconColor: NuvColors.red,
   },
   { path: '/services', label: (t) => t.servicesLabel, Icon: NUVIcons[0xe907], iconSize: 32 },
-  { path: '/settings', label: (t) => t.settingsLabel, Icon: Settings, iconSize: 32 },
+  { path: '/settings', label: (t) => t.settingsLabel, Icon: SettingsIcon, iconSize: 32 },
 ];

@@ -46,6 +46,8 @@ function renderBar() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
+const selectedTabs = () =>
+  screen.getAllByRole('button').filter((button) => button.getAttribute('aria-current') === 'page');
 
 describe('NUVNavigationBar', () => {
   it.each([
@@ -69,7 +71,18 @@ describe('NUVNavigationBar', () => {
     expect(bar.selected()).toBe(index);
     expect(bar.top()).toMatchObject({ location: path, extra: undefined });
     expect(bar.stackSize()).toBe(1);
-    expect(tab(label)).toHaveClass('Mui-selected');
+    expect(selectedTabs()).toEqual([tab(label)]);
+  });
+
+  it('shows the label under the selected tab only, keeping the others in the page', () => {
+    renderBar();
+    fireEvent.click(tab('Charts'));
+    const labelOf = (name: string) => tab(name).querySelector('span')!;
+    expect(labelOf('Charts')).toHaveStyle({ opacity: '1', fontSize: '0.875rem' });
+    for (const name of ['Home', 'Deals', 'Services', 'Settings']) {
+      expect(labelOf(name)).toHaveStyle({ opacity: '0', fontSize: '0.75rem' });
+      expect(labelOf(name)).toHaveTextContent(name);
+    }
   });
 
   it('opens the Deals category with the deals flag on every tap', () => {

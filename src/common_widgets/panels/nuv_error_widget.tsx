@@ -1,6 +1,5 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Box from '@mui/material/Box';
-import { argb, NuvColors } from '../../constants';
+import styled from '@emotion/styled';
+import { argb, ErrorOutlineOutlinedIcon, NuvColors } from '../../constants';
 import { useAppLocalizations, type LanguageCode } from '../../l10n';
 import { NUVButton } from '../nuv_button';
 import { NUVText } from '../nuv_text';
@@ -22,10 +21,10 @@ export interface NuvErrorWidgetProps {
 export function NuvErrorWidget({ onRetry }: NuvErrorWidgetProps) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
-      <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex' }}>
-        <ErrorOutline sx={{ width: '100%', height: '100%', color: ICON_GREY }} />
-      </Box>
+    <Panel>
+      <IconBox>
+        <ErrorOutlineOutlinedIcon color={ICON_GREY} style={FILLING} />
+      </IconBox>
       <NUVText text={ERROR_MESSAGE[texts.localeName]} textAlign="center" />
       <NUVButton
         text={texts.retryLabel}
@@ -33,6 +32,16 @@ export function NuvErrorWidget({ onRetry }: NuvErrorWidgetProps) {
         textColor={NuvColors.darkGreyText}
         onTap={onRetry}
       />
-    </Box>
+    </Panel>
   );
 }
+
+const Panel = styled.div({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  height: '100%',
+});
+// The mark fills what the message and the button leave of the panel.
+const IconBox = styled.div({ flex: 1, minHeight: 0, width: '100%', display: 'flex' });
+const FILLING = { width: '100%', height: '100%' } as const;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { NUVTheme } from '../../constants';
+import { NUVTheme } from '../../constants/nuv_theme';
 import { renderWithProviders } from '../test_fixtures';
 import { NuvDetailsBlock } from './nuv_details_block';
 import { NuvErrorWidget } from './nuv_error_widget';

@@ -1,5 +1,5 @@
 /** The pre-sale notice of a product: cart rows, the options sheet and the product page. */
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import type { CSSProperties } from 'react';
 import { argb } from '../../constants';
 import { AsyncValue, Provider, useProvider } from '../../state';
@@ -54,7 +54,7 @@ function PresaleBlock({ objectID, productId, textAlign, alignment, currency }: P
   const { text, description } = presaleNotice(record);
   if (text === '') return null;
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', maxWidth: '100%' }}>
+    <Block>
       <NUVText
         text={text}
         color={PINK}
@@ -64,14 +64,17 @@ function PresaleBlock({ objectID, productId, textAlign, alignment, currency }: P
         fontWeight={700}
       />
       {description !== '' && (
-        <Box sx={{ display: 'flex', justifyContent: alignment }}>
+        <DescriptionRow style={{ justifyContent: alignment }}>
           <ScaleDownBox
             align={alignment === 'start' ? 'left' : alignment === 'end' ? 'right' : 'center'}
           >
             <NUVText text={`${description}  `} textAlign="left" fontSize={12} />
           </ScaleDownBox>
-        </Box>
+        </DescriptionRow>
       )}
-    </Box>
+    </Block>
   );
 }
+
+const Block = styled.div({ display: 'inline-flex', flexDirection: 'column', maxWidth: '100%' });
+const DescriptionRow = styled.div({ display: 'flex' });

@@ -69,7 +69,7 @@ const PromoRibbon = memo(function PromoRibbon({
       }}
     >
       {!compact && gap(5)}
-      {Icon === undefined ? <NoIcon /> : <Icon sx={{ fontSize: ICON_SIZE, color: kind?.color }} />}
+      {Icon === undefined ? <NoIcon /> : <Icon fontSize={ICON_SIZE} color={kind?.color} />}
       {gap(5)}
       <ScaleDownBox maxWidth={maxWidth}>
         <NUVText text={text} fontSize={12} fontWeight={700} textAlign="left" />

@@ -3,9 +3,14 @@
  * Codes outside the list (the index also holds "195") name no kind: such a tag shows its label
  * without an icon.
  */
-import Circle from '@mui/icons-material/Circle';
-import Star from '@mui/icons-material/Star';
-import { argb, NUVIcons, NUVIcons2, type NuvIconComponent } from '../../constants';
+import {
+  argb,
+  CircleIcon,
+  NUVIcons,
+  NUVIcons2,
+  StarIcon,
+  type NuvIconComponent,
+} from '../../constants';
 
 export interface NUVPromoTagKind {
   readonly label: string;
@@ -17,10 +22,10 @@ export interface NUVPromoTagKind {
 const LIGHT_BLUE = argb(0xff03a9f4);
 
 export const NUVPromoTags = {
-  topPick: { label: 'Top Pick', code: '191', color: argb(0xffffe03f), icon: Star },
+  topPick: { label: 'Top Pick', code: '191', color: argb(0xffffe03f), icon: StarIcon },
   exclusive: { label: 'Exclusive', code: '192', color: argb(0xff000000), icon: NUVIcons2[0xe900] },
   sale: { label: 'Sale', code: '193', color: argb(0xffeb5757), icon: NUVIcons[0xe902] },
-  newItem: { label: 'New', code: '194', color: LIGHT_BLUE, icon: Circle },
+  newItem: { label: 'New', code: '194', color: LIGHT_BLUE, icon: CircleIcon },
   flashSale: { label: 'Flash Sale', code: '196', color: LIGHT_BLUE, icon: NUVIcons[0xe905] },
 } as const satisfies Record<string, NUVPromoTagKind>;
 

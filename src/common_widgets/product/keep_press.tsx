@@ -2,9 +2,7 @@
  * Holds controls that sit inside a tappable card or row: their presses stay theirs, so that a
  * tap on the buy button or the quantity field does not also open the product page.
  */
-import Box from '@mui/material/Box';
-import type { ReactNode, SyntheticEvent } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
@@ -18,14 +16,14 @@ export const keepPressHandlers = {
 
 export function KeepPress({
   children,
-  sx,
+  style,
 }: {
   readonly children: ReactNode;
-  readonly sx?: SxProps<Theme>;
+  readonly style?: CSSProperties;
 }) {
   return (
-    <Box {...keepPressHandlers} sx={sx}>
+    <div {...keepPressHandlers} style={style}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -73,7 +73,7 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
   return (
     <CartRow>
       {unitPrice}
-      <KeepPress sx={{ flex: '1 1 0', minWidth: 0 }}>
+      <KeepPress style={QUANTITY_FIELD}>
         <NuvQtyInput
           light={light}
           quantity={quantity}
@@ -98,6 +98,7 @@ export function ListTilePriceRow(props: ListTilePriceRowProps) {
 // Styled once for every row rather than at each of its draws.
 const UnitPrice = styled.div(css({ minWidth: 0, flex: 'none' }));
 const SHRINKING = { flex: '0 1 auto' } as const;
+const QUANTITY_FIELD = { flex: '1 1 0', minWidth: 0 } as const;
 const Row = styled.div(
   css({ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }),
 );

@@ -4,7 +4,7 @@
  * loading cards. The cards change only when a new list of results arrives: a reload that keeps
  * the old results leaves them as they are.
  */
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import { useDeferredValue, useState } from 'react';
 import { argb } from '../../constants';
 import { useListen, type AsyncValue, type ProviderListenable } from '../../state';
@@ -56,32 +56,34 @@ export function NUVProductCarousel({
   // page that has them; they fill the strip in a render of their own, after that frame.
   const cellsShown = useDeferredValue(true, false);
   return (
-    <Box
+    <Strip
       data-testid="product-carousel"
       role="region"
       aria-label={label}
       // Scrolled by the keyboard too, also while its cards are loading and hold no control.
       tabIndex={0}
-      sx={{
-        display: 'flex',
-        overflowX: 'scroll',
-        overflowY: 'hidden',
-        pb: `${15 + extraBottomSpace}px`,
-        minHeight: CELL_HEIGHT,
-        boxSizing: 'content-box',
-        scrollbarWidth: 'thin',
-        scrollbarColor: `${THUMB} transparent`,
-        '&::-webkit-scrollbar': { height: 2 },
-        '&::-webkit-scrollbar-thumb': { background: THUMB, borderRadius: '10px' },
-      }}
+      style={{ paddingBottom: 15 + extraBottomSpace }}
     >
       <CellFitContext value="height">
         {Array.from({ length: cellsShown ? CAROUSEL_CELLS : 0 }, (_, index) => (
-          <Box key={index} data-testid="carousel-cell" sx={{ flex: 'none', height: CELL_HEIGHT }}>
+          <Cell key={index} data-testid="carousel-cell">
             <NUVProductCard compact={false} searchHit={hits?.[index]} />
-          </Box>
+          </Cell>
         ))}
       </CellFitContext>
-    </Box>
+    </Strip>
   );
 }
+
+const Strip = styled.div({
+  display: 'flex',
+  overflowX: 'scroll',
+  overflowY: 'hidden',
+  minHeight: CELL_HEIGHT,
+  boxSizing: 'content-box',
+  scrollbarWidth: 'thin',
+  scrollbarColor: `${THUMB} transparent`,
+  '&::-webkit-scrollbar': { height: 2 },
+  '&::-webkit-scrollbar-thumb': { background: THUMB, borderRadius: '10px' },
+});
+const Cell = styled.div({ flex: 'none', height: CELL_HEIGHT });

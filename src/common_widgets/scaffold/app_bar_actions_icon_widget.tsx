@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import styled from '@emotion/styled';
 import {
   argb,
   brandGradient,
@@ -8,6 +7,7 @@ import {
   type NuvIconComponent,
 } from '../../constants';
 import { NUVText } from '../nuv_text';
+import { PlainButton } from '../plain_button';
 import { AppBarIcon } from './app_bar_icon_widget';
 
 const BADGE_SIZE = 16;
@@ -35,53 +35,47 @@ export function AppBarActionsIconWidget({
   label,
 }: AppBarActionsIconWidgetProps) {
   return (
-    <ButtonBase
+    <TapArea
       onClick={onTap}
       // The badge's count is text on the button, so it is part of the button's name too.
       aria-label={label === undefined || badgeText === '' ? label : `${label} ${badgeText}`}
-      sx={{ py: '15px', borderRadius: 1 }}
     >
-      <Box sx={{ position: 'relative', overflow: 'visible' }}>
+      <IconWithBadge>
         <AppBarIcon icon={icon} />
-        {badgeText !== '' && <CountBadge text={badgeText} highlighted={highlighted} />}
-      </Box>
-    </ButtonBase>
+        {badgeText !== '' && (
+          <CountBadge
+            data-testid="count-badge"
+            style={{ background: highlighted ? brandGradient : PLAIN_BADGE }}
+          >
+            <NUVText
+              text={badgeText}
+              color={NuvColors.darkGreyText}
+              fontSize={9}
+              fontWeight={700}
+              fontFamily={FONT_FAMILY}
+              maxLines={1}
+              overflow="clip"
+            />
+          </CountBadge>
+        )}
+      </IconWithBadge>
+    </TapArea>
   );
 }
 
-function CountBadge({
-  text,
-  highlighted,
-}: {
-  readonly text: string;
-  readonly highlighted: boolean;
-}) {
-  return (
-    <Box
-      data-testid="count-badge"
-      sx={{
-        position: 'absolute',
-        right: 2,
-        bottom: -4,
-        width: BADGE_SIZE,
-        height: BADGE_SIZE,
-        borderRadius: '50%',
-        background: highlighted ? brandGradient : PLAIN_BADGE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <NUVText
-        text={text}
-        color={NuvColors.darkGreyText}
-        fontSize={9}
-        fontWeight={700}
-        fontFamily={FONT_FAMILY}
-        maxLines={1}
-        overflow="clip"
-      />
-    </Box>
-  );
-}
+const TapArea = styled(PlainButton)({ padding: '15px 0', borderRadius: 4 });
+
+const IconWithBadge = styled.span({ display: 'block', position: 'relative', overflow: 'visible' });
+
+const CountBadge = styled.span({
+  position: 'absolute',
+  right: 2,
+  bottom: -4,
+  width: BADGE_SIZE,
+  height: BADGE_SIZE,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import styled from '@emotion/styled';
 import type { NuvIconComponent } from '../../constants';
+import { PlainButton } from '../plain_button';
 
 const APP_BAR_ICON_SIZE = 32;
 
@@ -14,21 +14,29 @@ export interface AppBarIconWidgetProps {
 /** An app-bar icon at size 32 in a 32 x 32 tappable area with touch feedback. */
 export function AppBarIconWidget({ onTap, icon, label }: AppBarIconWidgetProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{ width: APP_BAR_ICON_SIZE, height: APP_BAR_ICON_SIZE, borderRadius: '50%' }}
-    >
+    <RoundArea onClick={onTap} aria-label={label}>
       <AppBarIcon icon={icon} />
-    </ButtonBase>
+    </RoundArea>
   );
 }
 
 /** The icon alone, in the app bar's colour. */
 export function AppBarIcon({ icon: Icon }: { readonly icon: NuvIconComponent }) {
   return (
-    <Box sx={{ display: 'flex', width: APP_BAR_ICON_SIZE, height: APP_BAR_ICON_SIZE }}>
-      <Icon sx={{ fontSize: APP_BAR_ICON_SIZE, color: 'inherit' }} />
-    </Box>
+    <IconBox>
+      <Icon fontSize={APP_BAR_ICON_SIZE} />
+    </IconBox>
   );
 }
+
+const RoundArea = styled(PlainButton)({
+  width: APP_BAR_ICON_SIZE,
+  height: APP_BAR_ICON_SIZE,
+  borderRadius: '50%',
+});
+
+const IconBox = styled.span({
+  display: 'flex',
+  width: APP_BAR_ICON_SIZE,
+  height: APP_BAR_ICON_SIZE,
+});

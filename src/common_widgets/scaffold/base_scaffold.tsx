@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
 import { useProvider } from '../../state';
 import { NUVNavigationBar } from '../navigation_bar';
@@ -69,54 +69,65 @@ function ScaffoldFrame(props: BaseScaffoldProps) {
   const navigationBar = effectiveFlags(props).showNavigationBar && <NUVNavigationBar />;
   const feedback =
     feedbackEnabled && !useMenuTitleBar && slots.showFeedback !== undefined ? (
-      <Box sx={{ alignSelf: 'flex-end', m: 2, pointerEvents: 'auto' }}>
+      <FeedbackCorner>
         <FeedbackButton onPressed={slots.showFeedback} />
-      </Box>
+      </FeedbackCorner>
     ) : null;
   return (
     <ScaffoldControlsContext value={controls}>
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Frame>
         {appBar(props, slots)}
         <ForegroundMessageBanner />
         {/* The page's main landmark holds what floats over the body's foot too, so that none
             of the page is outside a landmark. */}
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <Box
+        <Main>
+          <Body
             data-testid="scaffold-body"
             data-resizes-for-keyboard={resizeForKeyboard}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'auto',
-              // The inset is there once start-up lets the page lay out under the keyboard.
-              pb: resizeForKeyboard ? 'env(keyboard-inset-height, 0px)' : 0,
-            }}
+            // The inset is there once start-up lets the page lay out under the keyboard.
+            style={{ paddingBottom: resizeForKeyboard ? 'env(keyboard-inset-height, 0px)' : 0 }}
           >
             {body}
-          </Box>
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              pointerEvents: 'none',
-            }}
-          >
+          </Body>
+          <Foot>
             {feedback}
-            <Box sx={{ pointerEvents: 'auto' }}>
+            <Tappable>
               <BottomBarNotice />
               {extendBody && navigationBar}
-            </Box>
-          </Box>
-        </Box>
+            </Tappable>
+          </Foot>
+        </Main>
         {!extendBody && navigationBar}
-      </Box>
+      </Frame>
     </ScaffoldControlsContext>
   );
 }
+
+const Frame = styled.div({
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+});
+
+const Main = styled.main({ position: 'relative', flex: 1, minHeight: 0 });
+
+const Body = styled.div({ position: 'absolute', inset: 0, overflow: 'auto' });
+
+/** What floats over the body's foot: only its own controls take taps, the rest reach the body. */
+const Foot = styled.div({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  pointerEvents: 'none',
+});
+
+const Tappable = styled.div({ pointerEvents: 'auto' });
+
+const FeedbackCorner = styled(Tappable)({ alignSelf: 'flex-end', margin: 16 });
 
 /** A sub-page always gets the back chevron and never the menu button or the bottom tabs. */
 function effectiveFlags({

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
+import styled from '@emotion/styled';
 import { argb } from '../../constants';
 import { NetworkErrorNotice } from './network_error_notice';
 
@@ -17,21 +17,26 @@ const grow = keyframes({ from: { gridTemplateRows: '0fr' }, to: { gridTemplateRo
  */
 export function BottomBarNotice() {
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateRows: '1fr',
-        animation: `${grow} ${NOTICE_GROW_MS}ms ${STANDARD_EASE}`,
-      }}
-    >
-      <Box sx={{ minHeight: 0, overflow: 'hidden' }}>
-        <Box
-          data-testid="bottom-bar-notice"
-          sx={{ bgcolor: MATERIAL_PINK, display: 'flex', flexDirection: 'column' }}
-        >
+    <Growing>
+      <Clip>
+        <Strip data-testid="bottom-bar-notice">
           <NetworkErrorNotice />
-        </Box>
-      </Box>
-    </Box>
+        </Strip>
+      </Clip>
+    </Growing>
   );
 }
+
+const Growing = styled.div({
+  display: 'grid',
+  gridTemplateRows: '1fr',
+  animation: `${grow} ${NOTICE_GROW_MS}ms ${STANDARD_EASE}`,
+});
+
+const Clip = styled.div({ minHeight: 0, overflow: 'hidden' });
+
+const Strip = styled.div({
+  backgroundColor: MATERIAL_PINK,
+  display: 'flex',
+  flexDirection: 'column',
+});

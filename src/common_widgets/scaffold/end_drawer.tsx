@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useProvider } from '../../state';
 import { endDrawerController } from './end_drawer_controller';
 
@@ -7,5 +6,5 @@ const endDrawerView = endDrawerController.select((state) => state.drawer);
 /** The end drawer's content: the view `endDrawerController` holds, or an empty box. */
 export function EndDrawer() {
   const drawer = useProvider(endDrawerView);
-  return drawer ?? <Box />;
+  return drawer ?? <div />;
 }

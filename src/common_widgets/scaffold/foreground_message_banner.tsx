@@ -1,11 +1,10 @@
-import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
+import styled from '@emotion/styled';
 import { useEffect } from 'react';
+import { CloseIcon } from '../../constants';
 import { platformProvider } from '../../platform/platform_provider';
 import { useContainer, useProvider } from '../../state';
 import { materialBannerQueueProvider } from './material_banner_queue';
+import { RoundIconButton } from './round_icon_button';
 import { ScaffoldLabels } from './scaffold_labels';
 import { useScaffoldSlots } from './scaffold_slots';
 
@@ -34,19 +33,35 @@ export function ForegroundMessageBanner() {
   const container = useContainer();
   if (current === undefined || NotificationTile === undefined) return null;
   return (
-    <Box role="status" sx={{ bgcolor: 'background.paper', flexShrink: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1, py: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Banner role="status">
+      <Row>
+        <Tile>
           <NotificationTile key={current.id} notification={current.notification} />
-        </Box>
-        <IconButton
+        </Tile>
+        <RoundIconButton
           aria-label={ScaffoldLabels.closeBanner}
           onClick={() => container.read(materialBannerQueueProvider.notifier).hideCurrent()}
         >
-          <Close />
-        </IconButton>
-      </Box>
+          <CloseIcon />
+        </RoundIconButton>
+      </Row>
       <Divider />
-    </Box>
+    </Banner>
   );
 }
+
+const Banner = styled.div({ backgroundColor: '#ffffff', flexShrink: 0 });
+
+const Row = styled.div({ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 16px' });
+
+const Tile = styled.div({ flex: 1, minWidth: 0 });
+
+/** Material's thin rule in its divider grey. */
+const Divider = styled.hr({
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderColor: 'rgba(0, 0, 0, 0.12)',
+  borderBottomWidth: 'thin',
+});

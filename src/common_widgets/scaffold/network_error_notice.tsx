@@ -1,14 +1,12 @@
-import Close from '@mui/icons-material/Close';
-import Refresh from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import styled from '@emotion/styled';
 import { useState, type ReactNode } from 'react';
 import { NUVText } from '../nuv_text';
-import { argb } from '../../constants';
+import { argb, CloseIcon, RefreshIcon } from '../../constants';
 import { EnglishOnlyTexts } from '../../l10n';
 import { useContainer, useProvider } from '../../state';
 import { flushAsyncProviders, networkErrorProvider } from '../../error_reporting';
 import { SwipeRow } from '../swipe_row';
+import { RoundIconButton } from './round_icon_button';
 
 const RETRY_GREEN = argb(0xff4caf50);
 const DISMISS_PINK = argb(0xffe91e63);
@@ -26,21 +24,12 @@ function SwipeBackground({
   readonly atEnd: boolean;
 }) {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        bgcolor: color,
-        color: WHITE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: atEnd ? 'flex-end' : 'flex-start',
-        gap: 1,
-        px: 2,
-      }}
+    <SwipeBackgroundRow
+      style={{ backgroundColor: color, justifyContent: atEnd ? 'flex-end' : 'flex-start' }}
     >
       {icon}
       <NUVText text={label} color={WHITE} fontWeight={700} />
-    </Box>
+    </SwipeBackgroundRow>
   );
 }
 
@@ -59,7 +48,7 @@ export function NetworkErrorNotice() {
       toEndBackground={
         <SwipeBackground
           color={RETRY_GREEN}
-          icon={<Refresh />}
+          icon={<RefreshIcon />}
           label={EnglishOnlyTexts.reTryLabel}
           atEnd={false}
         />
@@ -67,7 +56,7 @@ export function NetworkErrorNotice() {
       toStartBackground={
         <SwipeBackground
           color={DISMISS_PINK}
-          icon={<Close />}
+          icon={<CloseIcon />}
           label={EnglishOnlyTexts.continueOfflineLabel}
           atEnd
         />
@@ -75,14 +64,31 @@ export function NetworkErrorNotice() {
       onSwipedToEnd={retry}
       onSwipedToStart={() => setDismissed(true)}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, px: 2 }}>
+      <Strip>
+        <Warning>
           <NUVText text={EnglishOnlyTexts.networkWarningLabel} color={WHITE} fontWeight={700} />
-        </Box>
-        <IconButton aria-label={EnglishOnlyTexts.reTryLabel} onClick={retry} sx={{ color: WHITE }}>
-          <Refresh />
-        </IconButton>
-      </Box>
+        </Warning>
+        <RoundIconButton
+          aria-label={EnglishOnlyTexts.reTryLabel}
+          onClick={retry}
+          style={{ color: WHITE }}
+        >
+          <RefreshIcon />
+        </RoundIconButton>
+      </Strip>
     </SwipeRow>
   );
 }
+
+const SwipeBackgroundRow = styled.div({
+  height: '100%',
+  color: WHITE,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 16px',
+});
+
+const Strip = styled.div({ display: 'flex', alignItems: 'center' });
+
+const Warning = styled.div({ flex: 1, padding: '0 16px' });

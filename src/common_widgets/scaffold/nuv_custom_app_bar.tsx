@@ -1,7 +1,6 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
-import { NUVIcons, NuvColors } from '../../constants';
+import { ChevronLeftIcon, NUVIcons, NuvColors } from '../../constants';
 import { goRouterControllerProvider } from '../../routing';
 import { useContainer } from '../../state';
 import { AppBarIconWidget } from './app_bar_icon_widget';
@@ -13,7 +12,7 @@ import { useScaffoldSlots } from './scaffold_slots';
 const APP_BAR_HEIGHT = 60;
 const LEADING_WIDTH = 120;
 const COMPACT_LEADING_WIDTH = 40;
-const EDGE_SPACE = '8px';
+const EDGE_SPACE = 8;
 
 export interface NUVCustomAppBarProps {
   readonly title?: ReactNode;
@@ -46,28 +45,18 @@ export function NUVCustomAppBar({
   const hasBell = showNotificationButton && slots.notificationBell !== undefined;
   const leadingWidth = compactLeading ? COMPACT_LEADING_WIDTH : LEADING_WIDTH;
   return (
-    <Box
-      component="header"
-      sx={{
-        height: APP_BAR_HEIGHT,
-        flexShrink: 0,
-        bgcolor: '#ffffff',
-        color: NuvColors.darkGreyText,
-        display: 'grid',
+    <Bar
+      style={{
         // Wide leading area: equal side columns keep the title in the middle of the bar; the
         // narrow one gives the title all the room the actions leave.
         gridTemplateColumns: compactLeading ? 'auto minmax(0, 1fr) auto' : '1fr auto 1fr',
-        alignItems: 'center',
       }}
     >
-      <Box
-        data-testid="app-bar-leading"
-        sx={{ width: leadingWidth, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
-      >
+      <Leading data-testid="app-bar-leading" style={{ width: leadingWidth }}>
         {showMenuButton && slots.sideMenu !== undefined && <MenuButton />}
         {showBackButton && (
           <AppBarIconWidget
-            icon={ChevronLeft}
+            icon={ChevronLeftIcon}
             label={ScaffoldLabels.back}
             onTap={() => router().leave()}
           />
@@ -79,29 +68,48 @@ export function NUVCustomAppBar({
             onTap={() => void router().push('/search')}
           />
         )}
-      </Box>
-      <Box sx={{ minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</Box>
-      <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
-        {hasBell && <Box sx={{ mr: hasCart ? 0 : EDGE_SPACE }}>{slots.notificationBell}</Box>}
-        {hasCart && (
-          <Box sx={{ mr: EDGE_SPACE }}>
-            <CartActionIconWidget />
-          </Box>
+      </Leading>
+      <Title>{title}</Title>
+      <Actions>
+        {hasBell && (
+          <div style={{ marginRight: hasCart ? 0 : EDGE_SPACE }}>{slots.notificationBell}</div>
         )}
-      </Box>
-    </Box>
+        {hasCart && (
+          <div style={{ marginRight: EDGE_SPACE }}>
+            <CartActionIconWidget />
+          </div>
+        )}
+      </Actions>
+    </Bar>
   );
 }
 
 function MenuButton() {
   const scaffold = useScaffold();
   return (
-    <Box sx={{ ml: EDGE_SPACE, display: 'flex' }}>
+    <MenuSlot>
       <AppBarIconWidget
         icon={NUVIcons[0xe904]}
         label={ScaffoldLabels.menu}
         onTap={scaffold.openDrawer}
       />
-    </Box>
+    </MenuSlot>
   );
 }
+
+const Bar = styled.header({
+  height: APP_BAR_HEIGHT,
+  flexShrink: 0,
+  backgroundColor: '#ffffff',
+  color: NuvColors.darkGreyText,
+  display: 'grid',
+  alignItems: 'center',
+});
+
+const Leading = styled.div({ display: 'flex', alignItems: 'center', overflow: 'hidden' });
+
+const Title = styled.div({ minWidth: 0, display: 'flex', justifyContent: 'center' });
+
+const Actions = styled.div({ justifySelf: 'end', display: 'flex', alignItems: 'center' });
+
+const MenuSlot = styled.div({ marginLeft: EDGE_SPACE, display: 'flex' });

@@ -5,11 +5,10 @@
  * the page under it). Drawn over the page by the router, the drawer gets its page's action
  * registry and controls handed in, so intents raised inside it reach the page's actions.
  */
-import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
+import styled from '@emotion/styled';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { goRouterControllerProvider, type GoRouterController } from '../../routing';
+import { Fade, goRouterControllerProvider, type GoRouterController } from '../../routing';
 import { useContainer, type ProviderContainer } from '../../state';
 import { ActionRegistryContext } from './action_registry';
 import { EndDrawer } from './end_drawer';
@@ -20,14 +19,6 @@ import type { RegistryNode } from './intents';
 export const END_DRAWER_REPORT_DELAY_MS = 100;
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
-
-/** The drawer's entrance, as Material's slide: the duration and curve of entering the screen. */
-const SLIDE_IN = '225ms cubic-bezier(0.0, 0, 0.2, 1)';
-// In CSS alone: a panel that only ever slides in needs no transition component measuring it.
-const slideInFrom = {
-  left: keyframes({ from: { transform: 'translateX(-100%)' } }),
-  right: keyframes({ from: { transform: 'translateX(100%)' } }),
-};
 
 export interface ScaffoldControls {
   /** Opens the side menu (the left drawer), when the app has one. */
@@ -129,29 +120,33 @@ interface DrawerPanelProps {
 
 /** A scrim over the page and the drawer sliding in from its edge; a tap on the scrim closes it. */
 function DrawerPanel({ side, onDismiss, children }: DrawerPanelProps) {
-  const edge = side === 'start' ? 'left' : 'right';
+  const Sheet = side === 'start' ? StartSheet : EndSheet;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Cover>
       <Fade in appear>
-        <Box
-          data-testid={`${side}-drawer-scrim`}
-          onClick={onDismiss}
-          sx={{ position: 'absolute', inset: 0, bgcolor: SCRIM }}
-        />
+        <Scrim data-testid={`${side}-drawer-scrim`} onClick={onDismiss} />
       </Fade>
-      <Box
-        data-testid={`${side}-drawer`}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          [edge]: 0,
-          display: 'flex',
-          animation: `${slideInFrom[edge]} ${SLIDE_IN}`,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      <Sheet data-testid={`${side}-drawer`}>{children}</Sheet>
+    </Cover>
   );
 }
+
+const Cover = styled.div({ position: 'absolute', inset: 0, overflow: 'hidden' });
+
+const Scrim = styled.div({
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: SCRIM,
+});
+
+/** The drawer's entrance, as Material's slide: the duration and curve of entering the screen. */
+const SLIDE_IN = '225ms cubic-bezier(0.0, 0, 0.2, 1)';
+// In CSS alone: a panel that only ever slides in needs no transition component measuring it.
+const slideInFromLeft = keyframes({ from: { transform: 'translateX(-100%)' } });
+const slideInFromRight = keyframes({ from: { transform: 'translateX(100%)' } });
+
+const DrawerSheet = styled.div({ position: 'absolute', top: 0, bottom: 0, display: 'flex' });
+
+const StartSheet = styled(DrawerSheet)({ left: 0, animation: `${slideInFromLeft} ${SLIDE_IN}` });
+
+const EndSheet = styled(DrawerSheet)({ right: 0, animation: `${slideInFromRight} ${SLIDE_IN}` });

@@ -1,4 +1,5 @@
 export { chartMetalChoiceProvider } from './application/chart_metal_choice';
+export { afterFirstSpotPrices } from './application/after_first_spot_prices';
 export { spotPriceRoutes } from './routes';
 export { spotPriceBindings } from './spot_price_bindings';
 export { spotPriceWidgetBindings } from './widget_bindings';

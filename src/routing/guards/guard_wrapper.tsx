@@ -1,10 +1,15 @@
-import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
+import styled from '@emotion/styled';
 import type { ReactNode } from 'react';
+import { Fade } from '../fade';
 
 const GUARD_FADE_MS = 500;
 /** The ease-in curve, cubic (0.42, 0, 1, 1). */
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+
+/** Material's layer of modal windows, over the page's own content. */
+const MODAL_LAYER = 1300;
+
+const Cover = styled.div({ position: 'absolute', inset: 0, zIndex: MODAL_LAYER });
 
 /**
  * Holds an overlay's content over the whole page. It fades in once, when it is created; taking
@@ -13,12 +18,7 @@ const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 export function GuardWrapper({ children }: { readonly children: ReactNode }) {
   return (
     <Fade in appear timeout={{ enter: GUARD_FADE_MS }} easing={{ enter: EASE_IN }}>
-      <Box
-        data-testid="guard-wrapper"
-        sx={{ position: 'absolute', inset: 0, zIndex: (theme) => theme.zIndex.modal }}
-      >
-        {children}
-      </Box>
+      <Cover data-testid="guard-wrapper">{children}</Cover>
     </Fade>
   );
 }

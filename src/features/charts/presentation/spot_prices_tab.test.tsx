@@ -38,7 +38,7 @@ const card = (metal: string) => screen.getByRole('button', { name: new RegExp(`^
 const homeTab = () =>
   screen
     .getAllByRole('button', { name: 'Home' })
-    .find((button) => button.classList.contains('MuiBottomNavigationAction-root'))!;
+    .find((button) => button.closest('[data-testid="bottom-navigation"]') !== null)!;
 /** The spot cards still loading, by metal; the product cards below are left out. */
 const loadingCards = () =>
   screen

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import { memo } from 'react';
 import type { NUVMetals } from '../domain/nuv_metals';
 import { SpotPriceWidget } from './spot_price_widget';
@@ -16,14 +16,17 @@ const GAP = '10px';
  */
 export const NUVSpotPricesQuad = memo(function NUVSpotPricesQuad() {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: GAP, width: '100%' }}>
+    <Rows>
       {ROWS.map((row) => (
-        <Box key={row.join()} sx={{ display: 'flex', justifyContent: 'center', gap: GAP }}>
+        <Row key={row.join()}>
           {row.map((metal) => (
             <SpotPriceWidget key={metal} metal={metal} />
           ))}
-        </Box>
+        </Row>
       ))}
-    </Box>
+    </Rows>
   );
 });
+
+const Rows = styled.div({ display: 'flex', flexDirection: 'column', gap: GAP, width: '100%' });
+const Row = styled.div({ display: 'flex', justifyContent: 'center', gap: GAP });

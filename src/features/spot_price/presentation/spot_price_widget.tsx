@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import styled from '@emotion/styled';
 import { memo, useEffect, type ReactNode } from 'react';
 import { FONT_FAMILY, fontStack, NuvColors } from '../../../constants';
 import { IndeterminateBar } from '../../../common_widgets/indeterminate_bar';
+import { PlainButton, PRESSED_SHADE } from '../../../common_widgets/plain_button';
 import { NUVCurrencyDisplay } from '../../../common_widgets/prices/nuv_currency_display';
 import { bottomNavRoutes } from '../../../common_widgets/navigation_bar';
 import { useAppLocalizations } from '../../../l10n';
@@ -26,16 +26,24 @@ const DRAWN_HEIGHT = 75;
  * Half the screen less 30, kept between 145 and 200, in the card's proportions. The page is the
  * query container, so 100cqw is the screen's (the app frame's) width.
  */
-const cardBox = {
+const CardButton = styled(PlainButton)({
   width: 'clamp(145px, calc(50cqw - 30px), 200px)',
   aspectRatio: `${DRAWN_WIDTH} / ${DRAWN_HEIGHT}`,
-  position: 'relative',
   // 20 at the drawn width, growing with the card as the painted face's corners do.
   borderRadius: `${(20 / DRAWN_WIDTH) * 100}% / ${(20 / DRAWN_HEIGHT) * 100}%`,
   overflow: 'hidden',
   display: 'block',
   textAlign: 'left',
-} as const;
+  // The painted face covers the button's own pressed shade and focus ring: both go over it.
+  '&:active::after, &:focus-visible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+  },
+  '&:active::after': { boxShadow: PRESSED_SHADE },
+  '&:focus-visible::after': { outline: '2px solid rgba(0, 0, 0, 0.38)', outlineOffset: -2 },
+});
 
 export interface SpotPriceWidgetProps {
   readonly metal: NUVMetals;
@@ -52,13 +60,13 @@ export const SpotPriceWidget = memo(function SpotPriceWidget({ metal }: SpotPric
   const container = useContainer();
   const currencyCode = useProvider(shownCurrencyCode);
   return (
-    <ButtonBase focusRipple onClick={() => openChart(container, metal)} sx={cardBox}>
+    <CardButton onClick={() => openChart(container, metal)}>
       {currencyCode === null ? (
         <CardLoading metal={metal} />
       ) : (
         <CardFace metal={metal} currencyCode={currencyCode} />
       )}
-    </ButtonBase>
+    </CardButton>
   );
 });
 
@@ -84,7 +92,7 @@ function CardLoading({ metal }: { metal: NUVMetals }) {
 
 const FULL_HEIGHT = { height: '100%' } as const;
 
-const faceBox = { position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) } as const;
+const Face = styled.div({ position: 'absolute', inset: 0, fontFamily: fontStack(FONT_FAMILY) });
 
 interface CardFaceProps {
   readonly metal: NUVMetals;
@@ -97,7 +105,7 @@ function CardFace({ metal, currencyCode }: CardFaceProps) {
   const layout = cardLayout(metal, currencyCode);
   const title = (AppLocalFromName.fromName(texts, metal) ?? '').toLowerCase();
   return (
-    <Box sx={faceBox}>
+    <Face>
       <SpotPriceWidgetBackgroundPainter metal={metal} width={DRAWN_WIDTH} height={DRAWN_HEIGHT} />
       <CardText at={layout.title} color={metalPriceColors.get(metal)?.dark} fontSize={16}>
         {title}
@@ -108,7 +116,7 @@ function CardFace({ metal, currencyCode }: CardFaceProps) {
       <CardText at={layout.change} fontSize={13}>
         <CardChange metal={metal} />
       </CardText>
-    </Box>
+    </Face>
   );
 }
 
@@ -143,20 +151,18 @@ interface CardTextProps {
 function CardText({ at: [x, y], color, fontSize, children }: CardTextProps) {
   const [left, top] = [((x + 1) / 2) * 100, ((y + 1) / 2) * 100];
   return (
-    <Box
-      component="span"
-      sx={{
-        position: 'absolute',
+    <Text
+      style={{
         left: `${left}%`,
         top: `${top}%`,
         transform: `translate(-${left}%, -${top}%)`,
         color: color ?? NuvColors.darkGreyText,
         fontSize,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
       }}
     >
       {children}
-    </Box>
+    </Text>
   );
 }
+
+const Text = styled.span({ position: 'absolute', fontWeight: 700, whiteSpace: 'nowrap' });

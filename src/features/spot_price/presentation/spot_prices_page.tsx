@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styled from '@emotion/styled';
 import { BaseScaffold } from '../../../common_widgets/scaffold';
 import { NUVText } from '../../../common_widgets/nuv_text';
 import { networkErrorProvider } from '../../../error_reporting/network_error_provider';
@@ -20,33 +20,36 @@ export function SpotPricesPage() {
       showNotificationButton
       showCartButton
       body={
-        <Box
-          sx={{
-            containerType: 'inline-size',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            gap: 2,
-            py: 2,
-          }}
-        >
+        <Body>
           <NUVSpotPricesQuad />
-          <Box sx={{ px: 2 }}>
+          <Heading>
             <NUVText
               text={spotPriceTexts[texts.localeName].whatsHotNow}
               fontSize={20}
               fontWeight={700}
             />
-          </Box>
-          <Box sx={{ alignSelf: 'stretch' }}>
+          </Heading>
+          <Stretched>
             <NUVProductCarousel
               extraBottomSpace={0}
               resultsProvider={popularProductsSeam}
               label={spotPriceTexts[texts.localeName].whatsHotNow}
             />
-          </Box>
-        </Box>
+          </Stretched>
+        </Body>
       }
     />
   );
 }
+
+// The body is the cards' query container: they size themselves by the screen's width.
+const Body = styled.div({
+  containerType: 'inline-size',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: 16,
+  padding: '16px 0',
+});
+const Heading = styled.div({ padding: '0 16px' });
+const Stretched = styled.div({ alignSelf: 'stretch' });

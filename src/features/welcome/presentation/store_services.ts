@@ -2,10 +2,11 @@
  * The store's three services, as the welcome carousel and the services tab show them, in
  * this order, and how a service card finds its colours.
  */
+import type { SvgIconComponent } from '@mui/icons-material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
-import { argb, type NuvIconComponent } from '../../../constants';
+import { argb } from '../../../constants';
 import { metalPriceColors } from '../../spot_price';
 import type { WelcomeTexts } from './welcome_texts';
 
@@ -13,7 +14,7 @@ import type { WelcomeTexts } from './welcome_texts';
  * The services' pictures by the image asset each stands for: the picture files are not part
  * of this app, so each is drawn with a Material icon of the same subject.
  */
-export const SERVICE_IMAGES: Readonly<Record<string, NuvIconComponent>> = {
+export const SERVICE_IMAGES: Readonly<Record<string, SvgIconComponent>> = {
   'assets/images/services-safe.png': LockOutlined,
   'assets/images/services-basket.png': ShoppingBasketOutlined,
   'assets/images/services-piggie.png': SavingsOutlined,

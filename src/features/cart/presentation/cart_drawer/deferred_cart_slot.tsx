@@ -1,49 +1,15 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { ScaffoldSlotsScope, type ScaffoldSlots } from '../../../../common_widgets/scaffold';
-import { useContainer, type ProviderContainer } from '../../../../state';
-import { spotPricesControllerProvider } from '../../../spot_price';
+import { useContainer } from '../../../../state';
+import { afterFirstSpotPrices } from '../../../spot_price';
 import type { CartSlot } from './cart_slot_source';
 
-/** The latest the cart's code waits for the first spot prices. */
-const LATEST_START_MS = 3000;
 /** How long a failed fetch of the cart's code waits for the next, unless the device is back first. */
 const RETRY_MS = 10_000;
 
 const NO_SLOTS: ScaffoldSlots = {};
 
 type Source = ComponentType<{ readonly onSlot: (slot: CartSlot) => void }>;
-
-/**
- * Resolves once the first spot prices are in, at once when no page shows any, at the latest
- * after a few seconds, or when the slot goes.
- */
-function untilStartTime(container: ProviderContainer, signal: AbortSignal): Promise<void> {
-  return new Promise<void>((resolve) => {
-    let release = () => {};
-    const done = () => {
-      clearTimeout(latest);
-      clearTimeout(listening);
-      release();
-      resolve();
-    };
-    const latest = setTimeout(done, LATEST_START_MS);
-    // A turn later, so that the app's own start-up comes first.
-    const listening = setTimeout(() => {
-      if (!container.asyncNotifierProviders().includes(spotPricesControllerProvider)) {
-        done();
-        return;
-      }
-      release = container.listen(
-        spotPricesControllerProvider,
-        (_previous, next) => {
-          if (next.hasValue) done();
-        },
-        { fireImmediately: true },
-      );
-    });
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
 
 /** Resolves when the device comes back online or after a while, whichever is first. */
 function untilRetry(signal: AbortSignal) {
@@ -70,7 +36,7 @@ export function DeferredCartSlot({ children }: { readonly children: ReactNode })
   useEffect(() => {
     const stop = new AbortController();
     void (async () => {
-      await untilStartTime(container, stop.signal);
+      await afterFirstSpotPrices(container, stop.signal);
       while (!stop.signal.aborted) {
         try {
           const { CartSlotSource: source } = await import('./cart_slot_source');
