@@ -20,9 +20,6 @@ const FIRST_SCREEN_MODULES = [
   'src/features/spot_price/presentation/spot_prices_page.tsx',
   'src/services/store_api/stores_client.ts',
   'src/services/generated/stores/stores_pb.ts',
-  // The cart and the prices are asked for next, and their clients bring their schemas.
-  'src/services/store_api/cart_client.ts',
-  'src/services/store_api/product_client.ts',
   '@bufbuild/protobuf/dist/esm/create.js',
   // The device plugins' web code, which Capacitor imports on a plugin's first call.
   '@capacitor/preferences/dist/esm/web.js',
