@@ -46,7 +46,8 @@ const loadingCards = () =>
     .map((bar) => bar.ariaLabel)
     .filter((label) => (METALS as readonly (string | null)[]).includes(label));
 
-beforeEach(() => vi.useFakeTimers());
+// Well inside a minute: a launch that crossed into the next one would rightly fetch again.
+beforeEach(() => vi.useFakeTimers({ now: new Date('2024-03-05T15:07:20Z') }));
 afterEach(() => vi.useRealTimers());
 
 describe('home tab', () => {
