@@ -1,8 +1,11 @@
 /**
  * A returning shopper's launch of "/" on the production build: navigation start to the four
  * spot prices painted in the settled currency, at 4× CPU throttling, without and with a 3G-like
- * network; cold (nothing cached) and then warm (the same browser again, with its HTTP cache and
- * the app's service worker). Also the JavaScript the cold launch fetched before its first price.
+ * network; cold (nothing cached), then twice more in the same browser, with its HTTP cache and
+ * the app's service worker. The second launch is the one in which the browser builds its
+ * compiled-code cache of the app's modules (on the main thread, before they run: once per
+ * release); warm is the third, which starts from that cache, as every later launch does. Also
+ * the JavaScript the cold launch fetched before its first price.
  */
 import type { Browser } from '@playwright/test';
 import type { ServedApp } from './browser';
@@ -30,6 +33,7 @@ const PROFILES: readonly (LaunchProfile & { budgetMs: number; warmBudgetMs?: num
 
 interface ProfileRuns {
   readonly cold: Launch[];
+  readonly second: number[];
   readonly warm: number[];
 }
 
@@ -39,7 +43,7 @@ async function runProfile(
   stored: StoredPreferences,
   profile: LaunchProfile,
 ): Promise<ProfileRuns> {
-  const runs: ProfileRuns = { cold: [], warm: [] };
+  const runs: ProfileRuns = { cold: [], second: [], warm: [] };
   for (let run = 0; run < RUNS; run++) {
     const context = await returningShopper(browser, stored);
     try {
@@ -48,6 +52,9 @@ async function runProfile(
       // The worker installs after the load event; a warm launch comes once it holds the app.
       await appWorkerReady(cold.page);
       await cold.page.close();
+      const second = await launch(context, url, profile);
+      runs.second.push(second.launch.pricesMs);
+      await second.page.close();
       const warm = await launch(context, url, profile);
       runs.warm.push(warm.launch.pricesMs);
     } finally {
@@ -75,6 +82,9 @@ export async function benchLaunch({ browser, url }: ServedApp): Promise<Record<s
     const cold = runs.cold.map((one) => one.pricesMs);
     figures[`returning "/" to four GBP prices, cold, ${profile.name}`] =
       `${spread(cold)} (budget ${profile.budgetMs} ms)`;
+    figures[`returning "/" to four GBP prices, second launch, ${profile.name}`] = spread(
+      runs.second,
+    );
     figures[`returning "/" to four GBP prices, warm, ${profile.name}`] =
       `${spread(runs.warm)}${profile.warmBudgetMs ? ` (budget ${profile.warmBudgetMs} ms)` : ''}`;
     figures[`first app frame, cold, ${profile.name}`] = spread(
