@@ -58,11 +58,11 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['the popular products', '', 'g', ' coin'],
-    ['the last text’s hits', 'g', 'go', 'g coin'],
+    ['the popular products', '', 'g', ['Popular bar', 'Popular coin'], true],
+    ['the last text’s hits', 'g', 'go', ['g coin'], false],
   ])(
-    'keeps the rows shown over %s until the keystroke’s hits are in',
-    async (_shown, before, typed, held) => {
+    'keeps %s shown until the keystroke’s hits are in',
+    async (_shown, before, typed, held, popular) => {
       let answerTyped: () => void = () => undefined;
       const page = await openSearch({
         answer: (text) => {
@@ -73,11 +73,12 @@ describe('the search page', () => {
       });
       if (before !== '') await page.type(before);
       await page.type(typed);
-      expect(rowTitles()).toEqual([expect.stringMatching(new RegExp(`^${held}`))]);
-      expect(popularHeader()).toBeNull();
+      expect(rowTitles()).toEqual(held.map((title) => expect.stringContaining(title)));
+      expect(popularHeader() !== null).toBe(popular);
       answerTyped();
       await page.settle();
       expect(rowTitles()).toEqual([expect.stringMatching(new RegExp(`^${typed} coin`))]);
+      expect(popularHeader()).toBeNull();
     },
   );
 

@@ -2,6 +2,7 @@
  * The search page's body: the hits of the typed text as rows and a "View All" that lists them
  * all, or the popular products while nothing is typed or the text finds nothing.
  */
+import { useState } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { useAppLocalizations } from '../../../../l10n';
@@ -18,9 +19,16 @@ export function SearchResultsView() {
   const currency = useProvider(currencyProvider);
   const query = useProvider(searchQueryProvider('search')).query;
   const results = useProvider(algoliaSearchResultsProvider);
+  // While the next answer loads, the page shows what the last one showed: after the empty text's
+  // answer that is the popular products, since its hits are no rows for the text typed since.
+  const [answeredQuery, setAnsweredQuery] = useState(query);
+  if (!results.isLoading && answeredQuery !== query) setAnsweredQuery(query);
+  const shownQuery = results.isLoading ? answeredQuery : query;
   if (results.value !== undefined) {
     const { hits, nbHits } = results.value;
-    if (nbHits === 0 || query === '') return <NUVPopularProductsView noResults={nbHits === 0} />;
+    if (nbHits === 0 || shownQuery === '') {
+      return <NUVPopularProductsView noResults={nbHits === 0} />;
+    }
     return (
       <SearchRowsColumn>
         <SearchHitRows hits={hits} currency={currency} />
