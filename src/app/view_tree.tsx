@@ -17,12 +17,13 @@ import { hostFailures } from './failure_host';
  *
  * The first build waits for the first page's code, so that it builds the page with the frame in
  * one go: a page that suspended would be built later, and built again whenever a setting it
- * read changed meanwhile, as they all do while the first answers come in. On the home tab it
- * also waits, briefly, for the settings to come to rest (first_page_prefetch.ts says why).
+ * read changed meanwhile, as they all do while the first answers come in.
  *
- * The first build is a transition, so that it yields to the event loop every few milliseconds
- * and the answers that come in meanwhile (the spot prices, on the home tab) are taken in; built
- * in one task it takes a few hundred milliseconds on a slow phone, and they would wait for it.
+ * The first build is a transition, so that it yields to the event loop every few milliseconds.
+ * Built in one task it takes a few hundred milliseconds on a slow phone, and the timers of the
+ * first store-list call (the token's reuse pause, the call queue's tick) could not fire before
+ * it ended: the call, and the spot prices that wait for its answer, left only once the frame was
+ * drawn. Yielding, the call is on its way while the frame is still being built.
  */
 export async function startViewTree(
   rootElement: HTMLElement,
