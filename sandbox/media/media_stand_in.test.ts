@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadDeploymentSettings } from '../../src/config/deployment_settings';
 import {
@@ -10,6 +11,7 @@ import {
 import { galleryImages, loadSampleData, productImagePath, thumbnailImagePath } from '../data';
 import { startSandbox, type Sandbox } from '../server';
 import { createMediaStandIn, GAPPED_GALLERY_SKU } from './media_stand_in';
+import { METAL_COLOURS } from './product_images';
 
 const products = loadSampleData().products;
 const [coin, bar] = [
@@ -39,32 +41,69 @@ const settings = loadDeploymentSettings({});
 const resized = (path: string) => productImageAddress(settings, path);
 const lastGallery = galleryImages(coin).at(-1);
 
+/** The side of a square paletted PNG, and the colour of any of its pixels. */
+function readPng(bytes: Buffer) {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  const chunks = new Map<string, Buffer[]>();
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    chunks.set(type, [...(chunks.get(type) ?? []), bytes.subarray(at + 8, at + 8 + length)]);
+    at += 12 + length;
+  }
+  const header = chunks.get('IHDR')![0]!;
+  const side = header.readUInt32BE(0);
+  expect([header.readUInt32BE(4), header[8], header[9]]).toEqual([side, 8, 3]);
+  const palette = chunks.get('PLTE')![0]!;
+  const rows = inflateSync(Buffer.concat(chunks.get('IDAT')!));
+  /** The colour at (x, y) of the 100 × 100 drawing, as "#rrggbb". */
+  const colourAt = (x: number, y: number) => {
+    const [px, py] = [Math.floor((x * side) / 100), Math.floor((y * side) / 100)];
+    const index = rows[py * (side + 1) + 1 + px]!;
+    return `#${palette.subarray(index * 3, index * 3 + 3).toString('hex')}`;
+  };
+  return { side, colourAt };
+}
+
+const picture = async (address: string) => {
+  const answer = await request(address);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toBe('image/png');
+  return Buffer.from(await answer.arrayBuffer());
+};
+
 describe('the media host', () => {
   it.each([
-    ['a product image', `/media${productImagePath(coin.sku)}`, coin.sku],
-    ['a small image', `/media${thumbnailImagePath(bar.sku)}`, bar.sku],
-    ['the same, resized', resized(productImagePath(coin.sku)), coin.sku],
-    ['a gallery image', resized(galleryImages(coin)[0]?.productUrl ?? ''), coin.sku],
-    ['the last large one', `/media${lastGallery?.largeUrl ?? ''}`, coin.sku],
-    ['the placeholder', placeholderImageAddress(settings), 'NO IMAGE'],
-  ])('answers GET for %s with a drawn picture', async (_name, address, marked) => {
-    const answer = await request(address);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
-    const picture = await answer.text();
-    expect(picture).toMatch(/^<svg /);
-    expect(picture).toContain(marked);
+    ['a product image', `/media${productImagePath(coin.sku)}`, 600],
+    ['a small image', `/media${thumbnailImagePath(bar.sku)}`, 120],
+    ['the same, resized', resized(productImagePath(coin.sku)), 600],
+    ['a gallery image', resized(galleryImages(coin)[0]?.productUrl ?? ''), 600],
+    ['the last large one', `/media${lastGallery?.largeUrl ?? ''}`, 1200],
+    ['the placeholder', placeholderImageAddress(settings), 600],
+  ])('answers GET for %s with a drawn picture', async (_name, address, side) => {
+    expect(readPng(await picture(address)).side).toBe(side);
   });
 
   it('draws coins round and bars square, in the metal’s colour', async () => {
-    const [coinPicture, barPicture] = await Promise.all(
-      [coin, bar].map(async (product) =>
-        (await request(`/media${productImagePath(product.sku)}`)).text(),
-      ),
+    const drawn = async (sku: string) => readPng(await picture(`/media${productImagePath(sku)}`));
+    const [coinPicture, barPicture] = [await drawn(coin.sku), await drawn(bar.sku)];
+    // Inside the piece, between its rim and its labels; then the corner of a bar's outline.
+    expect(coinPicture.colourAt(50, 25)).toBe(METAL_COLOURS[coin.attributes.metal]?.fill);
+    expect(barPicture.colourAt(50, 18)).toBe(METAL_COLOURS[bar.attributes.metal]?.fill);
+    expect(coinPicture.colourAt(23, 15)).toBe('#ffffff');
+    expect(barPicture.colourAt(23, 15)).toBe(METAL_COLOURS[bar.attributes.metal]?.edge);
+  });
+
+  it('marks each picture with its SKU', async () => {
+    const twin = products.find(
+      (product) =>
+        product.sku !== coin.sku &&
+        product.attributes.metal === coin.attributes.metal &&
+        product.attributes.shape === coin.attributes.shape,
     );
-    expect(coinPicture).toContain('<circle');
-    expect(barPicture).toContain('<rect');
-    expect(coinPicture).toContain(coin.attributes.metal.toUpperCase());
+    if (twin === undefined) throw new Error('The sample catalogue has one coin of its metal');
+    const drawn = (sku: string) => picture(`/media${productImagePath(sku)}`);
+    expect((await drawn(coin.sku)).equals(await drawn(twin.sku))).toBe(false);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {

@@ -15,7 +15,7 @@ import {
 } from '../data';
 import { answeringHttpErrors, HttpError, methodNotAllowed } from '../cloud/json_http';
 import type { SandboxRequest, SandboxResponse, StandIn } from '../server';
-import { placeholderSvg, productImageSvg, type ImageKind } from './product_images';
+import { placeholderPng, productImagePng, type ImageKind } from './product_images';
 
 /** The media host's own address on the gateway, which image paths follow. */
 const MEDIA_HOST_PATH = '/media';
@@ -41,15 +41,21 @@ export interface MediaStandIn extends StandIn {
   imagePaths(): string[];
 }
 
-type Draw = () => string;
+type Draw = () => Buffer;
+
+/** Drawn at the first request, then kept: a large picture takes tens of milliseconds. */
+function drawnOnce(draw: Draw): Draw {
+  let drawn: Buffer | undefined;
+  return () => (drawn ??= draw());
+}
 
 function catalogueImages(products: readonly CatalogueProduct[]): Map<string, Draw> {
-  const images = new Map<string, Draw>([[PLACEHOLDER_PATH, placeholderSvg]]);
+  const images = new Map<string, Draw>([[PLACEHOLDER_PATH, drawnOnce(placeholderPng)]]);
   for (const product of products) {
     const { sku } = product;
     const { metal, shape } = product.attributes;
-    const draw = (kind: ImageKind, number?: number) => () =>
-      productImageSvg({ sku, metal, shape, kind, number });
+    const draw = (kind: ImageKind, number?: number) =>
+      drawnOnce(() => productImagePng({ sku, metal, shape, kind, number }));
     images.set(productImagePath(sku), draw('product'));
     images.set(thumbnailImagePath(sku), draw('thumbnail'));
     galleryImages(product).forEach(({ productUrl, largeUrl }, index) => {
@@ -121,9 +127,9 @@ export function createMediaStandIn(options: MediaStandInOptions = {}): MediaStan
     if (req.method !== 'GET' && req.method !== 'HEAD') throw methodNotAllowed(['GET', 'HEAD']);
     const draw = images.get(requestedImagePath(pathOf(req)));
     if (draw === undefined) throw new HttpError(404, 'not found');
-    const body = Buffer.from(draw(), 'utf8');
+    const body = draw();
     res.writeHead(200, {
-      'content-type': 'image/svg+xml',
+      'content-type': 'image/png',
       'content-length': body.length,
       'cache-control': 'public, max-age=3600',
     });

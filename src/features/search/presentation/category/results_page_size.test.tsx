@@ -100,6 +100,11 @@ async function settle() {
   await act(() => vi.advanceTimersByTimeAsync(10));
 }
 
+/** A page builds its cards or rows one a frame: ten frames build a list page. */
+async function cardsBuilt() {
+  for (let frame = 0; frame < 10; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
+}
+
 async function scrollPager(top: number) {
   const pager = screen.getByTestId('results-pager');
   pager.scrollTop = top;
@@ -135,6 +140,7 @@ describe('the category results page size', () => {
     const relisted = queries.slice(asked);
     expect(relisted.filter(({ pageSize }) => pageSize !== 10)).toEqual([]);
     expect(new Set(relisted.map(({ page }) => page))).toEqual(new Set([0, 1]));
+    await cardsBuilt();
     const rows = screen
       .getAllByTestId('list-page')
       .map((page) => within(page).getAllByRole('button').length);
@@ -151,6 +157,7 @@ describe('the category results page size', () => {
     const asked = queries.length;
     fireEvent.click(screen.getByRole('button', { name: 'Grid view' }));
     await settle();
+    await cardsBuilt();
     const regridded = queries.slice(asked);
     expect(regridded.length).toBeGreaterThan(0);
     expect(regridded.filter(({ pageSize }) => pageSize !== 4)).toEqual([]);

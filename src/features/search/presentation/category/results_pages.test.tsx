@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { platformProvider } from '../../../../platform/platform_provider';
@@ -15,18 +15,23 @@ function renderInApp(view: React.ReactNode) {
 }
 
 describe('a results page', () => {
-  it('in the grid always has four cells, leaving those past the hits empty', () => {
+  const cardsPerCell = () =>
+    screen
+      .getAllByTestId('grid-cell')
+      .map((cell) => within(cell).queryAllByTestId('product-card').length);
+
+  it('in the grid always has four cells, leaving those past the hits empty', async () => {
     renderInApp(<GridPage hits={hitsNamed('Maple', 'Eagle', 'Krugerrand')} card={cardSize(390)} />);
-    const cells = screen.getAllByTestId('grid-cell');
-    expect(cells).toHaveLength(4);
-    expect(cells.map((cell) => within(cell).queryAllByTestId('product-card').length)).toEqual([
-      1, 1, 1, 0,
-    ]);
-    expect(cells[2]).toHaveTextContent('Krugerrand');
+    // One card a frame, from the first.
+    expect(cardsPerCell()).toEqual([1, 0, 0, 0]);
+    await waitFor(() => expect(cardsPerCell()).toEqual([1, 1, 1, 0]));
+    expect(screen.getAllByTestId('grid-cell')[2]).toHaveTextContent('Krugerrand');
   });
 
-  it('in the list has one row per hit', () => {
+  it('in the list has one row per hit', async () => {
     renderInApp(<Listpage hits={hitsNamed('Maple', 'Eagle', 'Krugerrand')} />);
-    expect(within(screen.getByTestId('list-page')).getAllByRole('button')).toHaveLength(3);
+    const rows = () => within(screen.getByTestId('list-page')).getAllByRole('button');
+    expect(rows()).toHaveLength(1);
+    await waitFor(() => expect(rows()).toHaveLength(3));
   });
 });

@@ -5,7 +5,7 @@
  */
 import { css } from '@emotion/react';
 import styled from '@emotion/styled';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NUVProductCard } from '../../../../common_widgets/product/nuv_product_card';
 import { NUVProductsListTile } from '../../../../common_widgets/product/nuv_products_list_tile';
@@ -49,11 +49,12 @@ export interface GridPageProps {
 }
 
 export function GridPage({ hits, card }: GridPageProps) {
+  const built = useBuiltOneAFrame(hits.length);
   return (
     <Grid data-testid="grid-page" style={{ gridAutoRows: card.height }}>
       {Array.from({ length: GRID_CELLS }, (_, cell) => (
         <GridCell key={cell} data-testid="grid-cell">
-          {cell < hits.length && <NUVProductCard searchHit={hits[cell]} compact />}
+          {cell < built && <NUVProductCard searchHit={hits[cell]} compact />}
         </GridCell>
       ))}
     </Grid>
@@ -61,13 +62,31 @@ export function GridPage({ hits, card }: GridPageProps) {
 }
 
 export function Listpage({ hits }: { readonly hits: readonly SearchHit[] }) {
+  const built = useBuiltOneAFrame(hits.length);
   return (
     <List data-testid="list-page">
-      {hits.map((hit, index) => (
+      {hits.slice(0, built).map((hit, index) => (
         <NUVProductsListTile key={hit.objectID ?? index} searchHit={hit} imageSize={40} showPrice />
       ))}
     </List>
   );
+}
+
+/**
+ * How many of a page's `count` items to build now: one more in each frame until all are. The
+ * styles, layout and paint of a whole page of new cards come to more than a frame of a slow
+ * phone, in one task that the scroll waits behind (two cards a frame still made long tasks);
+ * a card a frame keeps each frame's share small, and the page fills from the top in a few
+ * frames.
+ */
+function useBuiltOneAFrame(count: number): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= count) return undefined;
+    const frame = requestAnimationFrame(() => setBuilt(built + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [built, count]);
+  return Math.min(built, count);
 }
 
 // Styled once for all pages rather than at each page's draw.

@@ -82,6 +82,9 @@ function ResultsPager({ pageCount, viewType, card }: ResultsPagerProps) {
     // Only the pages in view are held, and only those the shopper can see are built and fetch
     // their results (page_built_when_slow.tsx).
     overscan: 0,
+    // A page coming into view is drawn in a task of its own rather than inside the scroll
+    // event, which would hold the scroll's next frame behind it.
+    useFlushSync: false,
     paddingStart: pagerTop,
     // Room for the last page to reach the pager's box, as in a box of one page's height.
     paddingEnd: Math.max(space.bottom, viewHeight - pagerTop - height),
