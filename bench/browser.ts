@@ -21,12 +21,13 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-function portFromEnv(name: string): number {
+/** The port that `name` sets, moved by `offset`; 0 (any free port) when unset. */
+function portFromEnv(name: string, offset: number): number {
   const value = Number(process.env[name] ?? 0);
-  if (!Number.isInteger(value) || value < 0 || value > 65_535) {
+  if (!Number.isInteger(value) || value < 0 || value + offset > 65_535) {
     throw new Error(`${name} must be a port number`);
   }
-  return value;
+  return value === 0 ? 0 : value + offset;
 }
 
 /** The base64 SHA-256 of a certificate's public key: what Chromium is told to accept. */
@@ -39,10 +40,12 @@ function spkiHash(certPem: string): string {
 export async function serveBuiltApp(
   distDir: string,
   data: SampleDataOptions = {},
+  /** Moves the ports set in the environment, for a second app served beside the first. */
+  portOffset = 0,
 ): Promise<ServedApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const gatewayPort = portFromEnv('BENCH_GATEWAY_PORT');
+  const gatewayPort = portFromEnv('BENCH_GATEWAY_PORT', portOffset);
   const sandbox = await startSandbox({
     gatewayPort,
     grpcPort: gatewayPort === 0 ? 0 : gatewayPort + 1,
@@ -59,7 +62,7 @@ export async function serveBuiltApp(
       distDir,
       gatewayUrl: sandbox.gatewayUrl,
       tls,
-      port: portFromEnv('BENCH_APP_PORT'),
+      port: portFromEnv('BENCH_APP_PORT', portOffset),
     });
     closing.push(() => host.close());
     const browser = await chromium.launch({

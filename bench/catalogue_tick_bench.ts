@@ -44,7 +44,8 @@ function buildPage(): { distDir: string; remove: () => void } {
 
 export async function benchCatalogueTick(): Promise<Record<string, string>> {
   const { distDir, remove } = buildPage();
-  const served = await serveBuiltApp(distDir, { generatedProducts: CART_LINES });
+  // Beside the other benches' apps, which may still be served: its ports lie past theirs.
+  const served = await serveBuiltApp(distDir, { generatedProducts: CART_LINES }, 4);
   const ticks: TickTime[] = [];
   let floor: MainThreadTime[] | undefined;
   try {

@@ -87,7 +87,8 @@ let servedBig: Promise<ServedApp> | undefined;
 const apps: ServedApps = {
   app: () => (served ??= serveBuiltApp(distDir)),
   bigCatalogue: () =>
-    (servedBig ??= serveBuiltApp(distDir, { generatedProducts: GENERATED_GOLD_PRODUCTS })),
+    // Its ports lie past the first app's (the gateway's native gRPC port is the next one).
+    (servedBig ??= serveBuiltApp(distDir, { generatedProducts: GENERATED_GOLD_PRODUCTS }, 2)),
 };
 try {
   for (const [, bench] of chosen) {

@@ -5,6 +5,7 @@
  * would shrink the popular products of the home tab and of this view to a page of the listing.
  */
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
 import { NUVText } from '../../../../common_widgets/nuv_text';
 import { NuvErrorWidget } from '../../../../common_widgets/panels/nuv_error_widget';
@@ -16,18 +17,12 @@ import {
   algoliaPopularResultsProvider,
   algoliaResultsProvider,
 } from '../../application/algolia_results_provider';
-import { SearchHitRows, SearchRowsColumn } from './search_hit_row';
-import { ViewAllButton } from './view_all_button';
+import { SearchRows, type SearchRowsProps } from './search_hit_row';
 
 const POPULAR_KEY = 'popular';
 /** Starts, as every key does, with the popular products' query: no text, popular first. */
 const POPULAR_LISTING_KEY = 'popular listing';
 const HEADER_GREY = argb(0xffc4c4c4);
-
-export interface NUVPopularProductsViewProps {
-  /** Whether a line saying that the search found nothing comes first. */
-  readonly noResults?: boolean;
-}
 
 /** The view alone as the page of "/popular": no frame, but still the page's main landmark. */
 export function PopularProductsPage() {
@@ -38,17 +33,31 @@ export function PopularProductsPage() {
   );
 }
 
-export function NUVPopularProductsView({ noResults = false }: NUVPopularProductsViewProps) {
+function NUVPopularProductsView() {
+  return popularProductsShown(usePopularProducts(false));
+}
+
+type PopularProducts = { readonly rows: SearchRowsProps } | { readonly instead: ReactNode };
+
+export const popularProductsShown = (popular: PopularProducts): ReactNode =>
+  'rows' in popular ? <SearchRows {...popular.rows} /> : popular.instead;
+
+/**
+ * The popular products' rows, or what shows until they are in. The search results view draws
+ * the rows itself, in the shape of its own (search_hit_row.tsx).
+ */
+/** `noResults`: whether a line saying that the search found nothing comes first. */
+export function usePopularProducts(noResults: boolean): PopularProducts {
   const texts = useAppLocalizations();
   const container = useContainer();
   const currency = useProvider(currencyProvider);
   const popular = useProvider(algoliaPopularResultsProvider);
   if (popular.hasValue) {
     const results = popular.value;
-    if (results == null) return null;
+    if (results == null) return { instead: null };
     const { searchTexts } = texts;
-    return (
-      <SearchRowsColumn data-testid="popular-products">
+    const heading = (
+      <>
         {noResults && <NUVText text={searchTexts.noResults} fontWeight={700} fontSize={14} />}
         <NUVText
           text={searchTexts.popularProducts.toUpperCase()}
@@ -56,23 +65,32 @@ export function NUVPopularProductsView({ noResults = false }: NUVPopularProducts
           fontSize={14}
           color={HEADER_GREY}
         />
-        <SearchHitRows hits={results.hits} currency={currency} />
-        <ViewAllButton
-          nbHits={results.nbHits}
-          title={searchTexts.popularProducts}
-          searchKey={POPULAR_LISTING_KEY}
-        />
-      </SearchRowsColumn>
+      </>
     );
+    return {
+      rows: {
+        heading,
+        hits: results.hits,
+        currency,
+        viewAll: {
+          nbHits: results.nbHits,
+          title: searchTexts.popularProducts,
+          searchKey: POPULAR_LISTING_KEY,
+        },
+        testId: 'popular-products',
+      },
+    };
   }
   // Its page keeps its last results through failures, so this is a first load that failed:
   // without a retry it would never load again.
   if (popular.hasError && !popular.isLoading) {
-    return (
-      <NuvErrorWidget
-        onRetry={() => container.invalidate(algoliaResultsProvider(POPULAR_KEY, 0))}
-      />
-    );
+    return {
+      instead: (
+        <NuvErrorWidget
+          onRetry={() => container.invalidate(algoliaResultsProvider(POPULAR_KEY, 0))}
+        />
+      ),
+    };
   }
-  return <NUVLinearIndicator axis="vertical" label="Loading products" />;
+  return { instead: <NUVLinearIndicator axis="vertical" label="Loading products" /> };
 }

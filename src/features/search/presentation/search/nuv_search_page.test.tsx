@@ -50,11 +50,14 @@ describe('the search page', () => {
 
   it('queries each keystroke at once and lists its hits', async () => {
     const page = await openSearch();
+    const popularFirstRow = screen.getAllByTestId('product-tile')[0];
     await page.type('g');
     expect(page.query()).toBe('g');
     expect(page.typed.at(-1)).toBe('g');
     expect(rowTitles()).toEqual([expect.stringContaining('g coin')]);
     expect(popularHeader()).toBeNull();
+    // The hits take the popular products' rows over rather than being built anew.
+    expect(screen.getAllByTestId('product-tile')[0]).toBe(popularFirstRow);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * The search page's body: the hits of the typed text as rows and a "View All" that lists them
- * all, or the popular products while nothing is typed or the text finds nothing.
+ * all, or the popular products while nothing is typed or the text finds nothing. The view
+ * watches the popular products throughout, as the page's first view and what it comes back to.
  */
 import { useState } from 'react';
 import { NUVLinearIndicator } from '../../../../common_widgets/nuv_linear_indicator';
@@ -10,9 +11,8 @@ import { useProvider } from '../../../../state';
 import { currencyProvider } from '../../../settings';
 import { algoliaSearchResultsProvider } from '../../application/algolia_search_results_provider';
 import { searchQueryProvider } from '../../application/search_query_provider';
-import { NUVPopularProductsView } from './nuv_popular_products_view';
-import { SearchHitRows, SearchRowsColumn } from './search_hit_row';
-import { ViewAllButton } from './view_all_button';
+import { popularProductsShown, usePopularProducts } from './nuv_popular_products_view';
+import { SearchRows } from './search_hit_row';
 
 export function SearchResultsView() {
   const texts = useAppLocalizations();
@@ -24,21 +24,18 @@ export function SearchResultsView() {
   const [answeredQuery, setAnsweredQuery] = useState(query);
   if (!results.isLoading && answeredQuery !== query) setAnsweredQuery(query);
   const shownQuery = results.isLoading ? answeredQuery : query;
+  const popular = usePopularProducts(results.value?.nbHits === 0);
   if (results.value !== undefined) {
     const { hits, nbHits } = results.value;
     if (nbHits === 0 || shownQuery === '') {
-      return <NUVPopularProductsView noResults={nbHits === 0} />;
+      return popularProductsShown(popular);
     }
-    return (
-      <SearchRowsColumn>
-        <SearchHitRows hits={hits} currency={currency} />
-        <ViewAllButton
-          nbHits={nbHits}
-          title={`${texts.searchTexts.resultsFor}'${query}'`}
-          testKey="viewAllButton"
-        />
-      </SearchRowsColumn>
-    );
+    const viewAll = {
+      nbHits,
+      title: `${texts.searchTexts.resultsFor}'${query}'`,
+      testKey: 'viewAllButton',
+    };
+    return <SearchRows hits={hits} currency={currency} viewAll={viewAll} />;
   }
   if (results.hasError) return <NUVText text={String(results.error)} />;
   return <NUVLinearIndicator axis="vertical" label="Loading products" />;
